@@ -1,0 +1,96 @@
+// Shared helpers of the browser tests: Chromium through playwright-core,
+// a phone-sized page, and interception of every outside peer.
+import { chromium } from 'playwright-core';
+
+import { E2E_SETTINGS } from './settings.mjs';
+
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
+export const VIEWPORT = { width: 360, height: 740 };
+export const BUILDER_HOST = new URL(E2E_SETTINGS.BUILDER_BASE_URL).host;
+export const SENTRY_HOST = new URL(E2E_SETTINGS.SENTRY_DSN).host;
+export const DASHBOARD_ROUTE = '/dashboard_1619756918_b600552461';
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launchBrowser() {
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true, args: CHROMIUM_ARGS });
+}
+
+/**
+ * A new page with every outside request intercepted. `builder(route, url)`
+ * answers builder-server requests (default: an empty JSON object); Sentry
+ * envelopes are recorded in `sentry`; anything else off localhost is aborted.
+ */
+export async function openPage(browser, { builder, clock, beforeLoad } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: false });
+  const page = await context.newPage();
+  const state = { sentry: [], builderRequests: [], console: [], pageErrors: [], popups: [] };
+  page.on('console', (msg) => state.console.push(msg.text()));
+  page.on('pageerror', (error) => state.pageErrors.push(error));
+  context.on('page', (popup) => state.popups.push(popup));
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.hostname === '127.0.0.1' || url.hostname === 'localhost') return route.continue();
+    if (url.host === SENTRY_HOST) {
+      state.sentry.push(parseEnvelope(route.request().postData() ?? ''));
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    }
+    if (url.host === BUILDER_HOST) {
+      state.builderRequests.push(url);
+      if (builder) return builder(route, url);
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    }
+    return route.abort('internetdisconnected');
+  });
+  if (clock) await page.clock.install(clock === true ? {} : clock);
+  if (beforeLoad) await beforeLoad(page, context);
+  return { context, page, state };
+}
+
+/** Loads the app and waits for the dashboard's first card. */
+export async function loadApp(page, path = '/') {
+  await page.goto(BASE_URL + path);
+  await page.getByTestId('section-grid').waitFor();
+  await page.getByRole('button', { name: 'உணவு முறை' }).first().waitFor();
+}
+
+/** The items of a Sentry envelope: header line, then item header / payload pairs. */
+export function parseEnvelope(body) {
+  const lines = body.split('\n').filter((line) => line.trim() !== '');
+  const items = [];
+  for (let i = 1; i + 1 < lines.length; i += 2) {
+    try {
+      items.push({ header: JSON.parse(lines[i]), payload: JSON.parse(lines[i + 1]) });
+    } catch {
+      // not JSON (attachments); skip
+    }
+  }
+  return items;
+}
+
+/** Error events among the recorded Sentry envelopes. */
+export function sentryEvents(state) {
+  return state.sentry.flatMap((items) => items.filter((item) => item.header.type === 'event').map((item) => item.payload));
+}
+
+export async function waitFor(predicate, { timeout = 10000, interval = 50, message = 'condition' } = {}) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await predicate();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${message}`);
+    await new Promise((resolve) => setTimeout(resolve, interval));
+  }
+}
+
+/** The same-origin article frame's document locator. */
+export function articleFrame(page) {
+  return page.frameLocator('iframe[data-testid="article-frame"]').last();
+}

@@ -1,0 +1,85 @@
+/**
+ * Ships the article tree (assets/bundle) inside the native apps: under the
+ * APK's assets on Android and as folder references in the iOS app bundle, so
+ * each HTML file opens with its own folder as base.
+ */
+const fs = require('fs');
+const path = require('path');
+const { withDangerousMod, withXcodeProject, IOSConfig } = require('expo/config-plugins');
+
+const BUNDLE_DIR = path.join('assets', 'bundle');
+
+/** Copies every file under `from` to the same relative place under `to`. */
+function copyTree(from, to) {
+  if (!fs.existsSync(from)) return [];
+  const copied = [];
+  for (const entry of fs.readdirSync(from, { withFileTypes: true })) {
+    const source = path.join(from, entry.name);
+    const target = path.join(to, entry.name);
+    if (entry.isDirectory()) {
+      copied.push(...copyTree(source, target));
+    } else {
+      fs.mkdirSync(to, { recursive: true });
+      fs.copyFileSync(source, target);
+      copied.push(target);
+    }
+  }
+  return copied;
+}
+
+/** The top-level folders of the bundle (each becomes one folder reference on iOS). */
+function topLevelFolders(bundleRoot) {
+  if (!fs.existsSync(bundleRoot)) return [];
+  return fs
+    .readdirSync(bundleRoot, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+}
+
+const withAndroidBundle = (config) =>
+  withDangerousMod(config, [
+    'android',
+    async (cfg) => {
+      const root = cfg.modRequest.projectRoot;
+      copyTree(path.join(root, BUNDLE_DIR), path.join(cfg.modRequest.platformProjectRoot, 'app', 'src', 'main', 'assets'));
+      return cfg;
+    },
+  ]);
+
+const withIosBundle = (config) => {
+  config = withDangerousMod(config, [
+    'ios',
+    async (cfg) => {
+      const root = cfg.modRequest.projectRoot;
+      copyTree(path.join(root, BUNDLE_DIR), path.join(cfg.modRequest.platformProjectRoot, 'bundle'));
+      return cfg;
+    },
+  ]);
+  return withXcodeProject(config, (cfg) => {
+    const project = cfg.modResults;
+    const projectName = IOSConfig.XcodeUtils.getProjectName(cfg.modRequest.projectRoot);
+    for (const folder of topLevelFolders(path.join(cfg.modRequest.projectRoot, BUNDLE_DIR))) {
+      const filePath = `bundle/${folder}`;
+      if (project.hasFile(filePath)) continue;
+      IOSConfig.XcodeUtils.addResourceFileToGroup({
+        filepath: filePath,
+        groupName: projectName,
+        project,
+        isBuildFile: true,
+        verbose: false,
+      });
+      // A folder reference keeps the tree, so relative links resolve in place.
+      const ref = project.hasFile(filePath);
+      if (ref) ref.lastKnownFileType = 'folder';
+    }
+    return cfg;
+  });
+};
+
+function withBundledAssets(config) {
+  return withIosBundle(withAndroidBundle(config));
+}
+
+module.exports = withBundledAssets;
+module.exports.copyTree = copyTree;
+module.exports.topLevelFolders = topLevelFolders;

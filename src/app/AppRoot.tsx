@@ -1,0 +1,94 @@
+import { useFonts } from 'expo-font';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  DarkTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { DefinitionProvider, useAppDefinition } from '@/app/definitionContext';
+import type { AppDefinition } from '@/app/definition/model';
+import { FONT_FILES } from '@/app/fonts';
+import { buildRouteTable, buildScreen } from '@/app/routeTable';
+import { frameServices } from '@/app/services';
+import { AppThemeProvider } from '@/app/themeContext';
+import { argbToCss } from '@/app/theme';
+import { FallbackScreen, ScreenErrorBoundary } from '@/content/ScreenErrorBoundary';
+import type { NavigationObserver } from '@/platform/crashReporter';
+
+const Stack = createNativeStackNavigator();
+
+interface AppRootProps {
+  /** The definition given to every screen. */
+  definition: AppDefinition;
+  /** Records navigation breadcrumbs for crash reports. */
+  navigationObserver: NavigationObserver;
+}
+
+export function AppRoot({ definition, navigationObserver }: AppRootProps) {
+  const navigatorKey = useNavigationContainerRef();
+  useState(() => frameServices().onRootCreated(definition));
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const routes = [...buildRouteTable(definition).keys()];
+  const linking = useMemo(() => linkingFor(routes, definition.initialRoute), [routes.join('|')]);
+  const background = argbToCss(definition.theme.scaffoldBackgroundColor);
+  const navTheme = useMemo(
+    () => ({ ...DarkTheme, colors: { ...DarkTheme.colors, background, card: background } }),
+    [background],
+  );
+
+  // Fonts are the only thing worth waiting for; a font that fails must not block the app.
+  if (!fontsLoaded && !fontError) return <View style={[styles.fill, { backgroundColor: background }]} />;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <DefinitionProvider definition={definition}>
+          <AppThemeProvider theme={definition.theme}>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={navTheme}
+              linking={linking}
+              documentTitle={{ formatter: () => definition.name }}
+              onReady={() => navigationObserver.registerNavigationContainer(navigatorKey)}
+            >
+              <Stack.Navigator initialRouteName={definition.initialRoute} screenOptions={{ headerShown: false }}>
+                {routes.map((route) => (
+                  <Stack.Screen key={route} name={route} component={RouteScreen} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </AppThemeProvider>
+        </DefinitionProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>) {
+  const definition = useAppDefinition();
+  const entry = buildRouteTable(definition).get(route.name);
+  return (
+    <ScreenErrorBoundary fallback={<FallbackScreen />}>
+      {entry ? buildScreen(entry, definition) : <FallbackScreen />}
+    </ScreenErrorBoundary>
+  );
+}
+
+/**
+ * Browser history follows the stack; the app always starts on the initial
+ * route, whatever address it was loaded from.
+ */
+function linkingFor(routes: string[], initialRoute: string): LinkingOptions<ParamListBase> {
+  const screens: Record<string, string> = {};
+  for (const route of routes) screens[route] = route === initialRoute ? '' : route.slice(1);
+  return { prefixes: [], config: { screens }, getInitialURL: () => null };
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

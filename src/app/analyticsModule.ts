@@ -1,0 +1,38 @@
+import type { PageDefinition } from '@/app/definition/model';
+import type { AppModule } from '@/app/registry';
+import type { PreferencesStore } from '@/platform/preferences';
+
+export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+
+/** Registered first at start; declines every open and records nothing. */
+export class AnalyticsModule implements AppModule {
+  analyticsEnabled = true;
+  readonly ready: Promise<void>;
+
+  constructor(store: PreferencesStore) {
+    this.ready = store.getItem(ANALYTICS_ENABLED_KEY).then(
+      (raw) => {
+        this.analyticsEnabled = parseStoredBool(raw) ?? true;
+      },
+      () => {
+        // The store could not answer: keep the default.
+      },
+    );
+  }
+
+  beforePageOpen(_page: PageDefinition, _proceed: () => void): boolean {
+    return false;
+  }
+
+  onPageOpened(_page: PageDefinition): void {}
+}
+
+function parseStoredBool(raw: string | null): boolean | null {
+  if (raw === null) return null;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'boolean' ? value : null;
+  } catch {
+    return null;
+  }
+}

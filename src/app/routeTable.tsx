@@ -1,0 +1,35 @@
+/**
+ * Route name → screen. The screen is built from the entry found by route in
+ * the current definition, so the table only has to be keyed by route.
+ */
+import type { ReactElement } from 'react';
+
+import { findPageEntry } from '@/app/definition/resolve';
+import type { AppDefinition, PageEntry } from '@/app/definition/model';
+import { DashboardScaffold } from '@/content/DashboardScaffold';
+import { AboutScreen } from '@/web/AboutScreen';
+import { CustomPageScreen } from '@/web/CustomPageScreen';
+
+/** Route → entry, in page order; a later page with the same route owns the entry. */
+export function buildRouteTable(definition: AppDefinition): Map<string, PageEntry> {
+  const table = new Map<string, PageEntry>();
+  for (const entry of definition.pages) table.set(entry.definition.route, entry);
+  return table;
+}
+
+/** The screen of a page entry, from the definition current at build time. */
+export function buildScreen(entry: PageEntry, current: AppDefinition): ReactElement {
+  const found = findPageEntry(current, entry.definition.route) ?? entry;
+  const page = found.definition;
+  if (page.kind !== entry.definition.kind) {
+    throw new TypeError(`route ${page.route}: expected a ${entry.definition.kind} page, found ${page.kind}`);
+  }
+  switch (page.kind) {
+    case 'dashboard':
+      return <DashboardScaffold definition={page} />;
+    case 'custom':
+      return <CustomPageScreen definition={page} />;
+    case 'about':
+      return <AboutScreen definition={page} />;
+  }
+}

@@ -1,0 +1,19 @@
+import type { DashboardDefinition } from '@/app/definition/model';
+import { useAppDefinition } from '@/app/definitionContext';
+
+import { DashboardScreen } from './dashboard/DashboardScreen';
+import { FrameShell } from './FrameShell';
+
+interface DashboardScaffoldProps {
+  definition: DashboardDefinition;
+}
+
+/** The dashboard's frame; the screen draws its own scrolling header. */
+export function DashboardScaffold({ definition }: DashboardScaffoldProps) {
+  const app = useAppDefinition();
+  return (
+    <FrameShell page={definition}>
+      <DashboardScreen definition={definition} theme={definition.theme ?? app.theme} />
+    </FrameShell>
+  );
+}

@@ -1,0 +1,138 @@
+import { useNavigation, useNavigationState, StackActions } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppBarAction } from '@/app/definition/model';
+import { textStyle } from '@/app/fonts';
+import { useAppTheme } from '@/app/themeContext';
+import { alphaOf, argbToCss, onPrimarySurfaceColor } from '@/app/theme';
+
+import { splitActions } from './appBarActions';
+import { useDrawerControl } from './DrawerControl';
+import { BACK_ICON, MENU_ICON, MORE_ICON } from './Glyph';
+import { IconButton } from './IconButton';
+
+export const TOOLBAR_HEIGHT = 56;
+const DEFAULT_ELEVATION = 4;
+
+interface SearchAppBarProps {
+  actions: readonly AppBarAction[];
+  /** Show the automatic leading control (menu button or back arrow). */
+  impliesLeading: boolean;
+  title: string;
+  /** Receives every change of the search text. */
+  onQueryChanged?: (query: string) => void;
+  /** Laid over the bar (the search overlay). */
+  overlay?: ReactNode;
+}
+
+/** The top bar of a page frame. */
+export function SearchAppBar({ actions, impliesLeading, title, overlay }: SearchAppBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const background = theme.primaryColor;
+  const elevation = alphaOf(background) === 255 ? DEFAULT_ELEVATION : 0;
+  const foreground = argbToCss(onPrimarySurfaceColor(theme.colorScheme));
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: argbToCss(background), elevation },
+        elevation > 0 && styles.shadow,
+      ]}
+      accessibilityRole="header"
+    >
+      <View style={styles.toolbar}>
+        {impliesLeading ? <LeadingControl color={foreground} /> : null}
+        <Text
+          numberOfLines={1}
+          style={[styles.title, { marginLeft: impliesLeading ? 16 : 16 }, textStyle(theme.primaryTextTheme.headline6)]}
+        >
+          {title}
+        </Text>
+        <AppBarActions actions={actions} color={foreground} />
+      </View>
+      {overlay ? <View style={[StyleSheet.absoluteFill, { top: insets.top }]}>{overlay}</View> : null}
+    </View>
+  );
+}
+
+/** Menu button when the frame has a drawer, else a back arrow when there is a page to return to. */
+export function LeadingControl({ color }: { color: string }) {
+  const drawer = useDrawerControl();
+  const navigation = useNavigation();
+  const canGoBack = useNavigationState((state) => state.index > 0);
+  if (drawer) return <IconButton icon={MENU_ICON} label="Open menu" color={color} onPress={drawer.open} />;
+  if (canGoBack) return <IconButton icon={BACK_ICON} label="Back" color={color} onPress={() => navigation.goBack()} />;
+  return null;
+}
+
+/** The bar's actions, with the overflow rule. */
+export function AppBarActions({ actions, color }: { actions: readonly AppBarAction[]; color: string }) {
+  const { shown, overflow } = splitActions(actions);
+  return (
+    <View style={styles.actions}>
+      {shown.map((action, i) => (
+        <ActionButton key={i} action={action} color={color} />
+      ))}
+      {overflow.length > 0 ? <OverflowMenu actions={overflow} color={color} /> : null}
+    </View>
+  );
+}
+
+function ActionButton({ action, color }: { action: AppBarAction; color: string }) {
+  const navigation = useNavigation();
+  const { icon, iconSize, padding } = action.iconButton;
+  return (
+    <IconButton
+      icon={icon}
+      label={action.menuItem.label}
+      size={iconSize}
+      padding={padding}
+      color={color}
+      onPress={() => navigation.dispatch(StackActions.push(action.route))}
+    />
+  );
+}
+
+function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; color: string }) {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const [open, setOpen] = useState(false);
+  const choose = (action: AppBarAction) => {
+    setOpen(false);
+    navigation.dispatch(StackActions.push(action.route));
+  };
+  return (
+    <View style={styles.menuAnchor}>
+      <IconButton icon={MORE_ICON} label="More options" color={color} onPress={() => setOpen(true)} />
+      <Modal transparent visible={open} onRequestClose={() => setOpen(false)} animationType="none">
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} accessibilityLabel="Close menu" />
+        <View style={[styles.menu, { backgroundColor: argbToCss(theme.backgroundColor) }]} accessibilityRole="menu">
+          {actions.map((action, i) => (
+            <Pressable
+              key={i}
+              accessibilityRole="menuitem"
+              onPress={() => choose(action)}
+              style={[styles.menuItem, { height: action.menuItem.height }]}
+            >
+              <Text style={textStyle(theme.textTheme.subtitle1)}>{action.menuItem.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 2 },
+  shadow: { shadowColor: '#000', shadowOpacity: 0.3, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  menuAnchor: { position: 'relative' },
+  menu: { position: 'absolute', top: 50, right: 8, minWidth: 160, paddingVertical: 8, elevation: 8 },
+  menuItem: { justifyContent: 'center', paddingHorizontal: 16 },
+});

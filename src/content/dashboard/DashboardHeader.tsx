@@ -1,0 +1,51 @@
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppBarAction } from '@/app/definition/model';
+import { textStyle } from '@/app/fonts';
+import { useAppTheme } from '@/app/themeContext';
+import { argbToCss, onPrimarySurfaceColor } from '@/app/theme';
+
+import { AppBarActions, LeadingControl } from '../SearchAppBar';
+
+interface DashboardHeaderProps {
+  title: string;
+  actions: readonly AppBarAction[];
+  impliesLeading: boolean;
+  toolbarHeight: number;
+  /** The dashboard's vertical scroll offset. */
+  scrollY: Animated.Value;
+}
+
+/** The dashboard's header: scrolls away with the content, its toolbar fading out. */
+export function DashboardHeader({ title, actions, impliesLeading, toolbarHeight, scrollY }: DashboardHeaderProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const foreground = argbToCss(onPrimarySurfaceColor(theme.colorScheme));
+  // opacity = clamp((toolbarHeight − scrolled) / toolbarHeight, 0, 1)
+  const opacity = scrollY.interpolate({
+    inputRange: [0, toolbarHeight],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  return (
+    <View
+      style={[styles.header, { height: toolbarHeight + insets.top, paddingTop: insets.top, backgroundColor: argbToCss(theme.primaryColor) }]}
+      testID="dashboard-header"
+    >
+      <Animated.View style={[styles.toolbar, { height: toolbarHeight, opacity }]}>
+        {impliesLeading ? <LeadingControl color={foreground} /> : null}
+        <Text numberOfLines={1} style={[styles.title, textStyle(theme.primaryTextTheme.headline6)]}>
+          {title}
+        </Text>
+        <AppBarActions actions={actions.length > 3 ? actions : actions} color={foreground} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { elevation: 0 },
+  toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { flex: 1, marginLeft: 16 },
+});

@@ -1,0 +1,2 @@
+/** Installs the handler of every uncaught error and unhandled promise rejection. */
+export type InstallGlobalErrorHandler = (handler: (error: unknown) => void) => void;

@@ -1,0 +1,11 @@
+export type NavigationDecision = 'allow' | 'cancel';
+
+export interface AssetWebViewProps {
+  /** Path of the document inside the asset bundle; its folder is the base of relative references. */
+  assetPath: string;
+  /** Decides every navigation before it happens; the URL may be absent. */
+  onNavigationRequest(url: string | null): NavigationDecision;
+  /** A document could not be loaded. */
+  onLoadFailed(url: string, code: number, description: string): void;
+  testID?: string;
+}
