@@ -31,7 +31,7 @@ export async function launchBrowser() {
 export async function openPage(browser, { builder, clock, beforeLoad } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: false });
   const page = await context.newPage();
-  const state = { sentry: [], builderRequests: [], console: [], pageErrors: [], popups: [] };
+  const state = { sentry: [], builderRequests: [], otherRequests: [], console: [], pageErrors: [], popups: [] };
   page.on('console', (msg) => state.console.push(msg.text()));
   page.on('pageerror', (error) => state.pageErrors.push(error));
   context.on('page', (popup) => state.popups.push(popup));
@@ -47,6 +47,7 @@ export async function openPage(browser, { builder, clock, beforeLoad } = {}) {
       if (builder) return builder(route, url);
       return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
     }
+    state.otherRequests.push(url);
     return route.abort('internetdisconnected');
   });
   if (clock) await page.clock.install(clock === true ? {} : clock);

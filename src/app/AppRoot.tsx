@@ -21,6 +21,7 @@ import { AppThemeProvider } from '@/app/themeContext';
 import { argbToCss } from '@/app/theme';
 import { FallbackScreen, ScreenErrorBoundary } from '@/content/ScreenErrorBoundary';
 import type { NavigationObserver } from '@/platform/crashReporter';
+import { RatePromptHost } from '@/telemetry/ratePrompt';
 
 const Stack = createNativeStackNavigator();
 
@@ -64,6 +65,7 @@ export function AppRoot({ definition, navigationObserver }: AppRootProps) {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
+            <RatePromptHost />
           </AppThemeProvider>
         </DefinitionProvider>
       </SafeAreaProvider>

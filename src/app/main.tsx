@@ -3,15 +3,25 @@ import { LogBox, Platform } from 'react-native';
 
 import { AppRoot } from '@/app/AppRoot';
 import { buildShippedDefinition } from '@/app/definition/shipped';
+import { logDiagnostic, printLine } from '@/app/log';
 import { moduleRegistry } from '@/app/registry';
+import { provideFrameServices } from '@/app/services';
 import { runGuarded } from '@/app/startup';
 import { reportUncaught, setUncaughtReporter } from '@/app/uncaught';
+import { adsFacility } from '@/platform/ads';
+import { analytics } from '@/platform/analytics';
+import { appLifecycle } from '@/platform/appLifecycle';
+import { clock, timers } from '@/platform/clock';
 import { crashReporter } from '@/platform/crashReporter';
 import { deviceFacts } from '@/platform/deviceFacts';
 import { installGlobalErrorHandler } from '@/platform/globalErrors';
+import { http } from '@/platform/http';
 import { preferences } from '@/platform/preferences';
 import { getSettings } from '@/platform/settings';
+import { storeReview } from '@/platform/storeReview';
+import { urlLauncher } from '@/platform/urlLauncher';
 import { DeviceInfo } from '@/telemetry/deviceInfo';
+import { RatePromptModule } from '@/telemetry/ratePrompt';
 
 /** The process's entry point. */
 export function main(): void {
@@ -24,12 +34,21 @@ export function main(): void {
   });
   installGlobalErrorHandler(reportUncaught);
 
+  provideFrameServices({
+    onRootCreated: (def) =>
+      RatePromptModule.instance.initialize(def, { os: Platform.OS, preferences, storeReview, urlLauncher, now: clock.now }),
+    afterFrameBuild: () => RatePromptModule.instance.maybeShowPrompt(),
+  });
+
   runGuarded(definition, {
     os: Platform.OS,
     deviceInfo: new DeviceInfo(deviceFacts),
     registry: moduleRegistry(),
     preferences,
     crashReporter,
+    analytics,
+    telemetry: { http, lifecycle: appLifecycle, timers, clock, log: { printLine, logDiagnostic } },
+    ads: { bridge: adsFacility, clock },
     reportUncaught,
     attachRoot: (def) => {
       const observer = crashReporter.navigationObserver();

@@ -6,7 +6,15 @@ export class DeviceInfo {
 
   constructor(private readonly source: DeviceFactsSource) {}
 
+  /** The Android API level; -1 where the platform reports none. A failed query is not kept. */
   deviceApiLevel(): Promise<number> {
-    return (this.apiLevel ??= this.source.androidApiLevel());
+    if (!this.apiLevel) {
+      const query = this.source.androidApiLevel();
+      this.apiLevel = query;
+      query.catch(() => {
+        if (this.apiLevel === query) this.apiLevel = null;
+      });
+    }
+    return this.apiLevel;
   }
 }

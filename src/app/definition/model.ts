@@ -45,6 +45,8 @@ export interface AppBarAction {
   menuItem: { label: string; height: number };
   /** Route pushed directly by both presentations. */
   route: RouteId;
+  /** Opens the page's search bar instead of pushing `route`. */
+  opensSearch?: boolean;
 }
 
 export interface NativeAdSettings {

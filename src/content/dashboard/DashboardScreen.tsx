@@ -1,6 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { Animated, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { DashboardDefinition } from '@/app/definition/model';
 import { useAppDefinitionReader } from '@/app/definitionContext';
@@ -23,22 +29,39 @@ export function DashboardScreen({ definition }: DashboardScreenProps) {
   const read = useAppDefinitionReader();
   const sections = resolvedLayout(definition, read());
   const scrollY = useRef(new Animated.Value(0)).current;
-  const scrollRef = useRef<Animated.FlatList | null>(null);
+  const focused = useRef(true);
+  focused.current = useIsFocused();
   const viewRef = useRef<{ scrollTo(options: { y: number; animated: boolean }): void } | null>(null);
 
-  // The stack may hide this screen's views; its offset lives on in page storage.
-  useFocusEffect(
-    useCallback(() => {
-      const y = pageStorage.read<number>(SCROLL_KEY);
-      if (y) requestAnimationFrame(() => viewRef.current?.scrollTo({ y, animated: false }));
-    }, []),
-  );
-  void scrollRef;
+  const offset = useRef(0);
+
+  // The stack may hide this screen's views, which loses their offset; page storage keeps it.
+  const hidden = useRef(false);
+  const restore = useCallback(() => {
+    if (!hidden.current) return;
+    // Wait until the shown view has settled, then put the offset back.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        const y = pageStorage.read<number>(SCROLL_KEY) ?? 0;
+        if (y !== offset.current) viewRef.current?.scrollTo({ y, animated: false });
+        hidden.current = false;
+      }),
+    );
+  }, []);
+  useFocusEffect(restore);
+  const onLayout = (event: LayoutChangeEvent) => {
+    if (event.nativeEvent.layout.height > 0) restore();
+  };
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: false,
-    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      pageStorage.write(SCROLL_KEY, event.nativeEvent.contentOffset.y),
+    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A hidden screen's view may report a reset offset; only the visible one counts.
+      const y = event.nativeEvent.contentOffset.y;
+      offset.current = y;
+      if (!focused.current || event.nativeEvent.layoutMeasurement.height === 0) hidden.current = true;
+      if (!hidden.current) pageStorage.write(SCROLL_KEY, y);
+    },
   });
 
   return (
@@ -48,6 +71,7 @@ export function DashboardScreen({ definition }: DashboardScreenProps) {
       }}
       style={styles.fill}
       onScroll={onScroll}
+      onLayout={onLayout}
       scrollEventThrottle={16}
       bounces
       alwaysBounceVertical

@@ -42,7 +42,7 @@ export function SectionGrid({ sections, columns }: SectionGridProps) {
             const extent = item.span.mainAxisExtent ?? (item.span.mainAxisCells ?? 0) * cell;
             const fixed = item.span.mainAxisExtent !== undefined || item.span.mainAxisCells !== undefined;
             return (
-              <View key={keyOf(item, i)} style={fixed ? { height: extent } : undefined} testID="section">
+              <View key={keyOf(item, i)} style={fixed ? { height: extent } : undefined} testID={`section-${item.kind}`}>
                 <LayoutElementView element={item} width={width} />
               </View>
             );
@@ -61,7 +61,7 @@ export function SectionGrid({ sections, columns }: SectionGridProps) {
           return (
             <View
               key={keyOf(item, i)}
-              testID="section"
+              testID={`section-${item.kind}`}
               style={[styles.tile, { left: tile.x, top: tile.y, width: tile.width }, tile.height !== null && fitted[i] === undefined ? { height: tile.height } : null]}
               onLayout={
                 item.span.mainAxisCells === undefined && item.span.mainAxisExtent === undefined

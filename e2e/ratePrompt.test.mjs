@@ -1,0 +1,171 @@
+// The rating prompt against the web export, with the clock under the test's control.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { BASE_URL, launchBrowser, loadApp, openPage, waitFor } from './harness.mjs';
+
+const DAY = 24 * 60 * 60 * 1000;
+const FIRST_START = Date.UTC(2024, 5, 3, 8, 0, 0);
+const KEYS = ['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain'];
+const CARD = 'உணவு முறை';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** The stored counters, as the texts localStorage holds. */
+async function storedCounters(page) {
+  const [minimumDate, launches, doNotOpenAgain] = await page.evaluate(
+    (keys) => keys.map((key) => window.localStorage.getItem(key)),
+    KEYS,
+  );
+  return { minimumDate, launches, doNotOpenAgain };
+}
+
+function dialog(page) {
+  return page.getByRole('alertdialog', { name: 'Rate app' });
+}
+
+/** Waits for the counters to be written for the given launch. */
+async function launchCounted(page, launches) {
+  return waitFor(async () => {
+    const counters = await storedCounters(page);
+    return counters.launches === String(launches) ? counters : null;
+  }, { message: `launch counter ${launches}` });
+}
+
+/** Opens an article and returns to the dashboard: two more frame builds. */
+async function visitArticle(page) {
+  await page.getByRole('button', { name: CARD }).first().click();
+  await page.getByTestId('article-frame').waitFor();
+  await page.goBack();
+  await page.getByTestId('section-grid').waitFor();
+}
+
+/** Asserts that no dialog shows while frames are being built. */
+async function expectNoDialog(page) {
+  await visitArticle(page);
+  await page.waitForTimeout(300);
+  assert.equal(await dialog(page).count(), 0);
+}
+
+async function relaunchAt(page, time) {
+  await page.clock.setSystemTime(time);
+  await loadApp(page);
+}
+
+describe('rate prompt', () => {
+  test('stays away on the first day and stores its counters as JSON texts', async () => {
+    const { context, page, state } = await openPage(browser, { clock: { time: FIRST_START } });
+    try {
+      await loadApp(page);
+      const first = await launchCounted(page, 1);
+      const minimumDate = JSON.parse(first.minimumDate);
+      assert.ok(Number.isInteger(minimumDate), first.minimumDate);
+      assert.ok(minimumDate >= FIRST_START + DAY && minimumDate < FIRST_START + DAY + 60_000, first.minimumDate);
+      assert.equal(first.doNotOpenAgain, 'false');
+      await expectNoDialog(page);
+
+      // Later the same day: one more launch, the same date, still nothing.
+      await relaunchAt(page, minimumDate - 60_000);
+      const second = await launchCounted(page, 2);
+      assert.equal(second.minimumDate, first.minimumDate);
+      await expectNoDialog(page);
+      assert.deepEqual(state.pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('shows after a day; "MAYBE LATER" postpones it a day, "NO THANKS" ends it', async () => {
+    const { context, page, state } = await openPage(browser, { clock: { time: FIRST_START } });
+    try {
+      await loadApp(page);
+      const { minimumDate } = await launchCounted(page, 1);
+
+      await relaunchAt(page, JSON.parse(minimumDate) + 1000);
+      await dialog(page).waitFor();
+      assert.ok(await page.getByText("If you enjoy this app, would you mind taking a moment to rate it?").isVisible());
+      const labels = await dialog(page).getByRole('button').allInnerTexts();
+      assert.deepEqual(labels, ['RATE', 'MAYBE LATER', 'NO THANKS']);
+
+      const answeredAt = await page.evaluate(() => Date.now());
+      await dialog(page).getByRole('button', { name: 'MAYBE LATER' }).click();
+      await dialog(page).waitFor({ state: 'detached' });
+      const later = await waitFor(async () => {
+        const counters = await storedCounters(page);
+        return counters.minimumDate !== minimumDate ? counters : null;
+      }, { message: 'postponed minimum date' });
+      const postponed = JSON.parse(later.minimumDate);
+      assert.ok(postponed >= answeredAt + DAY && postponed < answeredAt + DAY + 60_000, later.minimumDate);
+      assert.equal(later.launches, '2');
+      assert.equal(later.doNotOpenAgain, 'false');
+      await expectNoDialog(page);
+
+      await relaunchAt(page, postponed - 60_000);
+      await launchCounted(page, 3);
+      await expectNoDialog(page);
+
+      await relaunchAt(page, postponed + 1000);
+      await dialog(page).waitFor();
+      await dialog(page).getByRole('button', { name: 'NO THANKS' }).click();
+      await dialog(page).waitFor({ state: 'detached' });
+      await waitFor(async () => (await storedCounters(page)).doNotOpenAgain === 'true', { message: 'do-not-open-again' });
+
+      await relaunchAt(page, postponed + 30 * DAY);
+      const last = await launchCounted(page, 5);
+      assert.equal(last.doNotOpenAgain, 'true');
+      await expectNoDialog(page);
+      assert.equal(state.popups.length, 0);
+      assert.deepEqual(state.pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('"RATE" opens the store listing and ends the prompt', async () => {
+    const { context, page, state } = await openPage(browser, { clock: { time: FIRST_START } });
+    try {
+      await loadApp(page);
+      const { minimumDate } = await launchCounted(page, 1);
+      await relaunchAt(page, JSON.parse(minimumDate) + 1000);
+      const popup = context.waitForEvent('request', (request) => request.url().includes('play.google.com'));
+      await dialog(page).getByRole('button', { name: 'RATE' }).click();
+      assert.equal((await popup).url(), 'https://play.google.com/store/apps/details?id=com.velmora.saplingo');
+      await dialog(page).waitFor({ state: 'detached' });
+      await waitFor(async () => (await storedCounters(page)).doNotOpenAgain === 'true', { message: 'do-not-open-again' });
+      assert.equal(state.popups.length, 1);
+      assert.ok(page.url().startsWith(BASE_URL));
+
+      await relaunchAt(page, JSON.parse(minimumDate) + 10 * DAY);
+      await launchCounted(page, 3);
+      await expectNoDialog(page);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a dismissal by tapping outside counts as "MAYBE LATER"', async () => {
+    const { context, page } = await openPage(browser, { clock: { time: FIRST_START } });
+    try {
+      await loadApp(page);
+      const { minimumDate } = await launchCounted(page, 1);
+      await relaunchAt(page, JSON.parse(minimumDate) + 1000);
+      await dialog(page).waitFor();
+      await page.mouse.click(10, 10);
+      await dialog(page).waitFor({ state: 'detached' });
+      const counters = await waitFor(async () => {
+        const c = await storedCounters(page);
+        return c.minimumDate !== minimumDate ? c : null;
+      }, { message: 'postponed minimum date' });
+      assert.ok(JSON.parse(counters.minimumDate) > JSON.parse(minimumDate) + DAY);
+      assert.equal(counters.doNotOpenAgain, 'false');
+    } finally {
+      await context.close();
+    }
+  });
+});

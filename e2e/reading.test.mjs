@@ -1,0 +1,224 @@
+// The reading path in a real browser: dashboard, cards, strips, drawer,
+// articles and their links, About, and crash reports.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  articleFrame,
+  DASHBOARD_ROUTE,
+  launchBrowser,
+  loadApp,
+  openPage,
+  sentryEvents,
+  waitFor,
+} from './harness.mjs';
+
+const PAGE1 = 'custompage_1620465299_80a2668f1e';
+const PAGE2 = 'custompage_1619757050_fe2fdb2959';
+const PAGE3 = 'custompage_1619757451_78182cb2e2';
+const PAGE16 = 'custompage_1619765014_4d9910ea14';
+const PAGE21 = 'custompage_1619774447_bdab974f91';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function freshApp() {
+  const session = await openPage(browser);
+  await loadApp(session.page);
+  return session;
+}
+
+/** The route of the article on top, from its frame. */
+async function currentArticle(page) {
+  const frame = page.locator('iframe[data-testid="article-frame"]:visible');
+  await frame.last().waitFor();
+  const title = await frame.last().getAttribute('title');
+  return title.split('/')[1];
+}
+
+async function box(locator) {
+  const b = await locator.boundingBox();
+  return { width: Math.round(b.width * 10) / 10, height: Math.round(b.height * 10) / 10 };
+}
+
+describe('dashboard', () => {
+  it('shows its 11 sections in order, with the sizes of a 360-wide screen', async () => {
+    const { page, context } = await freshApp();
+    const kinds = await page.locator('[data-testid^="section-"]').evaluateAll((nodes) =>
+      nodes.map((n) => n.getAttribute('data-testid')).filter((id) => id !== 'section-grid'),
+    );
+    assert.deepEqual(kinds, [
+      'section-groupTitle', 'section-pageCard', 'section-pageCard', 'section-groupTitle', 'section-carouselStrip',
+      'section-nativeAdCard', 'section-groupTitle', 'section-carouselStrip', 'section-groupTitle',
+      'section-carouselStrip', 'section-nativeAdCard',
+    ]);
+    const titles = await page.getByRole('heading').allTextContents();
+    assert.deepEqual(titles.slice(-4), ['List Group', 'கவனக் குறிப்பு', 'உதவிக்குறிப்புகள்', 'Favorites']);
+
+    assert.deepEqual(await box(page.locator('[data-testid="section-pageCard"]').first()), { width: 360, height: 180 });
+    const strips = page.getByTestId('carousel-strip');
+    assert.equal(await strips.count(), 3);
+    for (let i = 0; i < 3; i++) assert.equal((await box(strips.nth(i))).height, 169.2);
+    const widths = [];
+    for (let i = 0; i < 3; i++) widths.push((await box(strips.nth(i).getByTestId('strip-card').first())).width);
+    assert.deepEqual(widths, [253.8, 253.8, 169.2]);
+    assert.equal(await strips.nth(2).getByTestId('strip-card').count(), 7);
+    assert.deepEqual(await box(page.getByTestId('native-ad-card').first().locator('..')), { width: 360, height: 360 });
+    await context.close();
+  });
+
+  it('opens articles from a card and a strip card; back returns to the same scroll position', async () => {
+    const { page, context } = await freshApp();
+    await page.getByTestId(`card-${PAGE2}`).click();
+    assert.equal(await currentArticle(page), PAGE2);
+    await articleFrame(page).getByRole('heading', { level: 1 }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId(`card-${PAGE2}`).waitFor();
+
+    const scroll = page.getByTestId('dashboard-scroll');
+    await scroll.evaluate((node) => { node.scrollTop = 700; });
+    await page.getByTestId(`card-${PAGE16}`).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(100);
+    const offset = await scroll.evaluate((n) => n.scrollTop);
+    assert.ok(offset > 600);
+    await page.getByTestId(`card-${PAGE16}`).click();
+    assert.equal(await currentArticle(page), PAGE16);
+    await page.goBack();
+    await page.getByTestId(`card-${PAGE16}`).waitFor();
+    await waitFor(async () => Math.abs((await scroll.evaluate((n) => n.scrollTop)) - offset) < 2, { message: 'scroll restored' });
+    await context.close();
+  });
+
+  it('fades the header toolbar out as the dashboard scrolls', async () => {
+    const { page, context } = await freshApp();
+    const opacity = () =>
+      page.getByTestId('dashboard-header').locator('> div').first().evaluate((n) => Number(getComputedStyle(n).opacity));
+    assert.equal(await opacity(), 1);
+    await page.getByTestId('dashboard-scroll').evaluate((n) => { n.scrollTop = 28; });
+    await waitFor(async () => Math.abs((await opacity()) - 0.5) < 0.05, { message: 'half faded' });
+    await context.close();
+  });
+});
+
+describe('drawer', () => {
+  it('lists the dashboard, a separator, the 21 articles and About, and opens a row', async () => {
+    const { page, context } = await freshApp();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const drawer = page.getByTestId('drawer');
+    await drawer.waitFor();
+    const rows = await drawer.locator('[role="button"], [data-testid="drawer-separator"]').evaluateAll((nodes) =>
+      nodes.map((n) => n.getAttribute('aria-label') ?? n.getAttribute('data-testid')),
+    );
+    assert.equal(rows.length, 24);
+    assert.equal(rows[0], 'சாப்லிங்கோ');
+    assert.equal(rows[1], 'drawer-separator');
+    assert.equal(rows[2], 'உணவு முறை');
+    assert.equal(rows[22], 'தடுப்பூசி அட்டவணை');
+    assert.equal(rows[23], 'About');
+
+    await drawer.getByRole('button', { name: 'தடுப்பூசி அட்டவணை' }).click();
+    assert.equal(await currentArticle(page), PAGE21);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId(`card-${PAGE1}`).waitFor();
+    assert.equal(await page.getByTestId('drawer').isVisible().catch(() => false), false);
+    await context.close();
+  });
+});
+
+describe('article links', () => {
+  it('opens internal links in both spellings and About; unknown targets stay put', async () => {
+    const { page, context } = await freshApp();
+    await page.getByTestId(`card-${PAGE1}`).click();
+    const frame = articleFrame(page);
+    await frame.locator(`a[href="tesseraV3://${PAGE2}"]`).click();
+    assert.equal(await currentArticle(page), PAGE2);
+    await page.goBack();
+    assert.equal(await currentArticle(page), PAGE1);
+
+    await frame.locator('a[href="tesseraV3://about"]').click();
+    await page.getByText('VERSION 1.1.1 / 1.0.0').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    assert.equal(await currentArticle(page), PAGE1);
+
+    // Targets naming no page: nothing happens.
+    for (const href of ['tesseraV3://', 'tesseraV3://nothing_here', `tesseraV3://${PAGE2}/`]) {
+      await frame.locator('body').evaluate((body, h) => {
+        const a = body.ownerDocument.createElement('a');
+        a.href = h;
+        a.textContent = 'test link';
+        a.id = 'injected';
+        body.appendChild(a);
+      }, href);
+      await frame.locator('#injected').click();
+      await page.waitForTimeout(200);
+      assert.equal(await currentArticle(page), PAGE1);
+      await frame.locator('#injected').evaluate((a) => a.remove());
+    }
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId(`card-${PAGE3}`).click();
+    await articleFrame(page).locator(`a[href="tesserav3://${PAGE2}"]`).click();
+    assert.equal(await currentArticle(page), PAGE2);
+    await context.close();
+  });
+
+  it('shows the error page when a link cannot be loaded', async () => {
+    const { page, context } = await freshApp();
+    await page.getByTestId(`card-${PAGE21}`).click();
+    await articleFrame(page).locator('a[href^="https://"]').click();
+    await waitFor(async () => (await currentArticle(page)) === 'error_page.html', { message: 'error page' });
+    await context.close();
+  });
+});
+
+describe('About', () => {
+  it('shows the versions and names; both actions open the developer page', async () => {
+    const { page, context, state } = await freshApp();
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByText('VERSION 1.1.1 / 1.0.0').waitFor();
+    await page.getByText('"Saplingo"', { exact: true }).waitFor();
+    await page.getByText('Dovetailz', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('banner-slot').count(), 0);
+
+    await page.getByRole('button', { name: "DEVELOPER'S PAGE" }).click();
+    await page.getByRole('link', { name: 'Contact Developer' }).click();
+    await waitFor(() => state.popups.length === 2, { message: 'two developer page opens' });
+    await waitFor(async () => {
+      const urls = await Promise.all(state.popups.map((p) => p.evaluate(() => location.href).catch(() => '')));
+      return urls.filter((u) => u.startsWith('https://play.google.com/store/apps/developer?id=8000000000000000001&hl=en')).length === 2
+        || state.otherRequests.filter((u) => u.pathname === '/store/apps/developer').length === 2;
+    }, { message: 'developer page URL' });
+    await context.close();
+  });
+});
+
+describe('crash reports', () => {
+  it('reports an uncaught error and an unhandled rejection once each, with user and tag, and keeps running', async () => {
+    const { page, context, state } = await freshApp();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('e2e uncaught');
+      }, 0);
+      Promise.reject(new Error('e2e rejection'));
+    });
+    await waitFor(() => sentryEvents(state).length >= 2, { message: 'two Sentry events' });
+    await page.waitForTimeout(500);
+    const events = sentryEvents(state);
+    const messages = events.map((e) => e.exception?.values?.[0]?.value).sort();
+    assert.deepEqual(messages, ['e2e rejection', 'e2e uncaught']);
+    for (const event of events) {
+      assert.equal(event.user?.id, '1234567');
+      assert.equal(event.tags?.builderVersion, '1.1.1');
+    }
+    await page.getByTestId(`card-${PAGE2}`).click();
+    assert.equal(await currentArticle(page), PAGE2);
+    await context.close();
+  });
+});
+
+void DASHBOARD_ROUTE;

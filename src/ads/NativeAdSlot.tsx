@@ -1,0 +1,66 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ICON_FONT_FAMILIES } from '@/app/fonts';
+import { useAppTheme } from '@/app/themeContext';
+import { argbToCss } from '@/app/theme';
+
+import { ProgressRing } from './ProgressRing';
+
+/** Material Icons "warning". */
+const WARNING_GLYPH = 0xe002;
+
+interface NativeAdSlotProps {
+  /** Builds the unit's `NativeAdView` with the slot's failure and loaded callbacks. */
+  buildView(onFailed: () => void, onLoaded: () => void): ReactNode;
+  /** Removes the card; called when the ad fails before it loaded. */
+  onFailed(): void;
+}
+
+/** A native ad card's content: the ad, with a progress indicator until it loads. */
+export function NativeAdSlot({ buildView, onFailed }: NativeAdSlotProps) {
+  const [state, setState] = useState({ loaded: false, failed: false });
+  const loaded = useRef(false);
+  const removeCard = useRef(onFailed);
+  removeCard.current = onFailed;
+  const { colorScheme } = useAppTheme();
+
+  const handleLoaded = useCallback(() => {
+    loaded.current = true;
+    setState((s) => (s.loaded ? s : { ...s, loaded: true }));
+  }, []);
+  const handleFailed = useCallback(() => {
+    setState((s) => (s.failed ? s : { ...s, failed: true }));
+    if (!loaded.current) removeCard.current();
+  }, []);
+
+  return (
+    <View style={styles.fill} testID="native-ad-slot">
+      {buildView(handleFailed, handleLoaded)}
+      {!state.loaded && state.failed && <NativeAdFailedNotice color={argbToCss(colorScheme.onSurface)} />}
+      {!state.loaded && !state.failed && (
+        <View style={[StyleSheet.absoluteFill, styles.center]}>
+          <ProgressRing color={argbToCss(colorScheme.secondary)} strokeWidth={4} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function NativeAdFailedNotice({ color }: { color: string }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.center]}>
+      <Text style={{ fontFamily: ICON_FONT_FAMILIES.MaterialIcons, fontSize: 24, lineHeight: 24, color }} accessible={false}>
+        {String.fromCodePoint(WARNING_GLYPH)}
+      </Text>
+      <View style={styles.gap} />
+      <Text style={{ color, fontSize: 16 }}>Ad failed to load</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 8 },
+});

@@ -1,0 +1,71 @@
+import type { ComponentType, ReactElement } from 'react';
+
+import type { PageDefinition } from '@/app/definition/model';
+import { printLine } from '@/app/log';
+import type { AppModule } from '@/app/registry';
+import type { AdEventArgs, AdEventName, BannerAdViewProps } from '@/platform/ads/types';
+
+import { AD_TYPE_KEYS, adEventLine, qualifyingUnits, shuffled, type RandomSource } from './adConfig';
+
+export class BannerAdUnit {
+  /** Set by start-up; nothing reads it. */
+  module: BannerAdModule | null = null;
+
+  constructor(readonly adUnitId: string) {}
+
+  onAdEvent(event: AdEventName, args: AdEventArgs): void {
+    printLine(adEventLine('Admob Banner Ad: ', event, args));
+  }
+}
+
+/** Answers the page frame's question: which banner goes into the bottom slot. */
+export class BannerAdModule implements AppModule {
+  readonly units: BannerAdUnit[] = [];
+
+  constructor(
+    private readonly BannerView: ComponentType<BannerAdViewProps>,
+    private readonly random: RandomSource = Math.random,
+  ) {}
+
+  addUnit(adUnitId: string): BannerAdUnit {
+    const unit = new BannerAdUnit(adUnitId);
+    this.units.push(unit);
+    return unit;
+  }
+
+  /** The unit that serves `page`, or null when the page gets no banner. */
+  unitFor(page: PageDefinition): BannerAdUnit | null {
+    if (this.units.length === 0 || page.showBanner !== true) return null;
+    const candidates = qualifyingUnits(this.units, page.bannerAdTypes, AD_TYPE_KEYS.banner);
+    if (candidates.length === 0) return null;
+    return shuffled(candidates, this.random)[0];
+  }
+
+  bannerFor(page: PageDefinition): ReactElement<BannerAdViewProps> | null {
+    const unit = this.unitFor(page);
+    if (!unit) return null;
+    const { BannerView } = this;
+    return (
+      <BannerView
+        key={unit.adUnitId}
+        adUnitId={unit.adUnitId}
+        size="BANNER"
+        nonPersonalizedAdsOnly={false}
+        onAdEvent={(event, args) => unit.onAdEvent(event, args)}
+      />
+    );
+  }
+
+  beforePageOpen(): boolean {
+    return false;
+  }
+
+  onPageOpened(): void {}
+}
+
+let instance: BannerAdModule | null = null;
+
+/** The process-wide banner module, created on first use with the platform's banner view. */
+export function bannerAdModule(view: ComponentType<BannerAdViewProps>): BannerAdModule {
+  return (instance ??= new BannerAdModule(view));
+}

@@ -1,0 +1,58 @@
+import type { ReactElement } from 'react';
+
+import type { PageDefinition } from '@/app/definition/model';
+import type { NativeAdBridge } from '@/platform/ads/types';
+
+import { AD_TYPE_KEYS, qualifyingUnits, shuffled, type RandomSource } from './adConfig';
+import { NativeAdSlot } from './NativeAdSlot';
+import { NativeAdView } from './NativeAdView';
+
+export class NativeAdUnit {
+  constructor(
+    readonly adUnitId: string,
+    private readonly bridge: NativeAdBridge,
+  ) {}
+
+  /** A `NativeAdView` for this unit. */
+  buildView(onFailed: () => void, onLoaded: () => void): ReactElement {
+    return <NativeAdView adUnitId={this.adUnitId} bridge={this.bridge} onFailed={onFailed} onLoaded={onLoaded} />;
+  }
+}
+
+/** Decides whether a dashboard's native ad card gets an ad, and from which unit. */
+export class NativeAdModule {
+  readonly units: NativeAdUnit[] = [];
+
+  constructor(
+    private readonly bridge: NativeAdBridge,
+    private readonly random: RandomSource = Math.random,
+  ) {}
+
+  addUnit(adUnitId: string): NativeAdUnit {
+    const unit = new NativeAdUnit(adUnitId, this.bridge);
+    this.units.push(unit);
+    return unit;
+  }
+
+  unitFor(page: PageDefinition): NativeAdUnit | null {
+    if (!page.nativeAdSettings) return null;
+    if (this.units.length === 0) return null;
+    const candidates = qualifyingUnits(this.units, page.nativeAdSettings.adTypes, AD_TYPE_KEYS.native);
+    if (candidates.length === 0) return null;
+    return shuffled(candidates, this.random)[0];
+  }
+
+  /** The content of a native ad card; `onFailed` removes the card. */
+  nativeAdSlotFor(page: PageDefinition, onFailed: () => void): ReactElement | null {
+    const unit = this.unitFor(page);
+    if (!unit) return null;
+    return <NativeAdSlot buildView={(failed, loaded) => unit.buildView(failed, loaded)} onFailed={onFailed} />;
+  }
+}
+
+let instance: NativeAdModule | null = null;
+
+/** The process-wide native ad module, created on first use with the platform's bridge. */
+export function nativeAdModule(bridge: NativeAdBridge): NativeAdModule {
+  return (instance ??= new NativeAdModule(bridge));
+}

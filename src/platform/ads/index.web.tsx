@@ -1,0 +1,342 @@
+/**
+ * The "test ads" network of the web build: it looks and behaves like
+ * AdMob's test ads and emits the bridge's event names. Each creative is a
+ * static JSON file served with the site, so a failed or refused request is
+ * a failed load.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NativeAdLayout, type NativeAdAssets } from './NativeAdLayout';
+import type {
+  AdEventArgs,
+  AdEventListener,
+  AdsFacility,
+  BannerAdViewProps,
+  FullScreenAd,
+  FullScreenAdRequest,
+  NativeAdComponentProps,
+  NativeAdController,
+  NativeAdLoadState,
+} from './types';
+
+export type * from './types';
+
+const CREATIVES_PATH = '/test-ads/';
+const TEST_AD_LABEL = 'Test Ad';
+
+interface BannerCreative {
+  headline: string;
+  background: string;
+  color: string;
+}
+
+interface FullScreenCreative {
+  headline: string;
+  body: string;
+  background: string;
+  color: string;
+}
+
+type NativeCreative = NativeAdAssets & { mediaColor: string };
+
+/** A load that failed, with AdMob's error code and message. */
+class AdLoadError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+
+  get args(): AdEventArgs {
+    return { code: this.code, message: this.message };
+  }
+}
+
+async function fetchCreative(name: string): Promise<Record<string, unknown>> {
+  let response: Response;
+  try {
+    response = await fetch(`${CREATIVES_PATH}${name}.json`, { cache: 'no-store' });
+  } catch (error) {
+    throw new AdLoadError(2, `Network error: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  if (!response.ok) throw new AdLoadError(3, `No fill: HTTP ${response.status}`);
+  let body: unknown;
+  try {
+    body = await response.json();
+  } catch {
+    throw new AdLoadError(0, 'Internal error: creative is not JSON');
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new AdLoadError(0, 'Internal error: creative is not an object');
+  }
+  return body as Record<string, unknown>;
+}
+
+function text(creative: Record<string, unknown>, key: string, fallback?: string): string {
+  const value = creative[key];
+  if (typeof value === 'string') return value;
+  if (fallback !== undefined && (value === undefined || value === null)) return fallback;
+  throw new AdLoadError(0, `Internal error: creative field ${key} is not a text`);
+}
+
+function optionalText(creative: Record<string, unknown>, key: string): string | null {
+  return creative[key] === undefined || creative[key] === null ? null : text(creative, key);
+}
+
+function loadArgs(error: unknown): AdEventArgs {
+  return error instanceof AdLoadError ? error.args : { code: 0, message: String(error) };
+}
+
+async function loadBanner(): Promise<BannerCreative> {
+  const c = await fetchCreative('banner');
+  return { headline: text(c, 'headline'), background: text(c, 'background', '#ffffff'), color: text(c, 'color', '#000000') };
+}
+
+async function loadFullScreen(): Promise<FullScreenCreative> {
+  const c = await fetchCreative('interstitial');
+  return {
+    headline: text(c, 'headline'),
+    body: text(c, 'body', ''),
+    background: text(c, 'background', '#ffffff'),
+    color: text(c, 'color', '#000000'),
+  };
+}
+
+async function loadNative(): Promise<NativeCreative> {
+  const c = await fetchCreative('native');
+  const rating = c.starRating;
+  if (rating !== undefined && rating !== null && typeof rating !== 'number') {
+    throw new AdLoadError(0, 'Internal error: creative field starRating is not a number');
+  }
+  return {
+    headline: text(c, 'headline'),
+    body: text(c, 'body'),
+    advertiser: optionalText(c, 'advertiser'),
+    store: optionalText(c, 'store'),
+    price: optionalText(c, 'price'),
+    starRating: typeof rating === 'number' ? rating : null,
+    callToAction: text(c, 'callToAction'),
+    mediaColor: text(c, 'mediaColor', '#4285f4'),
+  };
+}
+
+class TestFullScreenAd implements FullScreenAd {
+  private creative: FullScreenCreative | null = null;
+  private overlay: HTMLElement | null = null;
+  private released = false;
+
+  constructor(private readonly request: FullScreenAdRequest) {}
+
+  load(): void {
+    loadFullScreen().then(
+      (creative) => {
+        if (this.released) return;
+        this.creative = creative;
+        this.emit('loaded', null);
+      },
+      (error) => this.emit('failedToLoad', loadArgs(error)),
+    );
+  }
+
+  async show(): Promise<boolean> {
+    const creative = this.creative;
+    if (!creative || this.overlay) return false;
+    this.creative = null;
+    this.overlay = fullScreenOverlay(creative, () => this.close());
+    document.body.appendChild(this.overlay);
+    this.overlay.querySelector('button')?.focus();
+    this.emit('opened', null);
+    this.emit('impression', null);
+    return true;
+  }
+
+  release(): void {
+    this.released = true;
+    this.creative = null;
+  }
+
+  private close(): void {
+    this.overlay?.remove();
+    this.overlay = null;
+    this.emit('closed', null);
+  }
+
+  private emit(...event: Parameters<AdEventListener>): void {
+    // An ad on screen still reports its close after its unit moved on.
+    if (this.released && !this.overlay && event[0] !== 'closed') return;
+    this.request.listener(...event);
+  }
+}
+
+/** Covers the whole app, above everything React draws. */
+function fullScreenOverlay(creative: FullScreenCreative, onClose: () => void): HTMLElement {
+  const overlay = document.createElement('div');
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', TEST_AD_LABEL);
+  overlay.dataset.testid = 'fullscreen-ad';
+  Object.assign(overlay.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483647',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '16px',
+    padding: '24px',
+    boxSizing: 'border-box',
+    background: creative.background,
+    color: creative.color,
+    fontFamily: 'sans-serif',
+    textAlign: 'center',
+  });
+  const label = document.createElement('div');
+  label.textContent = TEST_AD_LABEL;
+  Object.assign(label.style, { position: 'absolute', top: '12px', left: '12px', fontSize: '12px', fontWeight: 'bold' });
+  const headline = document.createElement('div');
+  headline.textContent = creative.headline;
+  Object.assign(headline.style, { fontSize: '24px', fontWeight: 'bold' });
+  const body = document.createElement('div');
+  body.textContent = creative.body;
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.textContent = 'Close ad';
+  Object.assign(close.style, { position: 'absolute', top: '8px', right: '8px', padding: '8px 12px', fontSize: '14px' });
+  close.addEventListener('click', onClose, { once: true });
+  overlay.append(label, headline, body, close);
+  return overlay;
+}
+
+export function createFullScreenAd(request: FullScreenAdRequest): FullScreenAd {
+  return new TestFullScreenAd(request);
+}
+
+createFullScreenAd satisfies AdsFacility['createFullScreenAd'];
+
+export function BannerAdView({ onAdEvent }: BannerAdViewProps) {
+  const [creative, setCreative] = useState<BannerCreative | null>(null);
+  const listener = useRef(onAdEvent);
+  listener.current = onAdEvent;
+
+  useEffect(() => {
+    let live = true;
+    loadBanner().then(
+      (loaded) => {
+        if (!live) return;
+        setCreative(loaded);
+        listener.current('loaded', null);
+        listener.current('impression', null);
+      },
+      (error) => live && listener.current('failedToLoad', loadArgs(error)),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!creative) return <View style={styles.banner} testID="banner-ad" />;
+  return (
+    <Pressable
+      style={[styles.banner, styles.bannerFilled, { backgroundColor: creative.background }]}
+      onPress={() => listener.current('clicked', null)}
+      accessibilityLabel={TEST_AD_LABEL}
+      testID="banner-ad"
+    >
+      <Text style={[styles.bannerLabel, { color: creative.color, borderColor: creative.color }]}>{TEST_AD_LABEL}</Text>
+      <Text style={[styles.bannerText, { color: creative.color }]} numberOfLines={2}>
+        {creative.headline}
+      </Text>
+    </Pressable>
+  );
+}
+
+BannerAdView satisfies AdsFacility['BannerAdView'];
+
+let nextControllerId = 0;
+
+class TestNativeAdController implements NativeAdController {
+  readonly id = `native-ad-${++nextControllerId}`;
+  ad: NativeCreative | null = null;
+  private readonly listeners = new Set<(state: NativeAdLoadState) => void>();
+  private started = false;
+  private disposed = false;
+
+  load(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.emit('loading');
+    loadNative().then(
+      (ad) => {
+        this.ad = ad;
+        this.emit('loadCompleted');
+      },
+      () => this.emit('loadError'),
+    );
+  }
+
+  subscribe(listener: (state: NativeAdLoadState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+    this.ad = null;
+  }
+
+  private emit(state: NativeAdLoadState): void {
+    if (this.disposed) return;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
+
+export function createNativeAdController(): NativeAdController {
+  return new TestNativeAdController();
+}
+
+createNativeAdController satisfies AdsFacility['createNativeAdController'];
+
+export function NativeAdComponent({ controller, options }: NativeAdComponentProps) {
+  if (!(controller instanceof TestNativeAdController)) throw new Error('ads: controller of another bridge');
+  const [ad, setAd] = useState(controller.ad);
+  useEffect(() => {
+    const unsubscribe = controller.subscribe(() => setAd(controller.ad));
+    controller.load();
+    return unsubscribe;
+  }, [controller]);
+
+  if (!ad) return <View style={styles.fill} />;
+  return (
+    <NativeAdLayout
+      assets={ad}
+      options={options}
+      media={
+        <View style={[styles.fill, styles.media, { backgroundColor: ad.mediaColor }]}>
+          <Text style={styles.mediaText}>{TEST_AD_LABEL}</Text>
+        </View>
+      }
+      asset={(_, element) => element}
+      onCallToAction={() => {}}
+    />
+  );
+}
+
+NativeAdComponent satisfies AdsFacility['NativeAdComponent'];
+
+export const adsFacility: AdsFacility = { createFullScreenAd, BannerAdView, createNativeAdController, NativeAdComponent };
+
+adsFacility satisfies AdsFacility;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  banner: { width: 320, height: 50 },
+  bannerFilled: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
+  bannerLabel: { fontSize: 11, fontWeight: 'bold', borderWidth: 1, paddingHorizontal: 3 },
+  bannerText: { flex: 1, fontSize: 13 },
+  media: { alignItems: 'center', justifyContent: 'center' },
+  mediaText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,89 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textStyle } from '@/app/fonts';
+import { useAppTheme } from '@/app/themeContext';
+import { argbToCss, withOpacity } from '@/app/theme';
+
+import { RATE_BUTTONS, RatePromptModule, type RateDialogState } from './RatePromptModule';
+import type { RateChoice } from './rateRules';
+
+interface RatePromptHostProps {
+  /** The module whose dialog this draws; the app's own by default. */
+  module?: RatePromptModule;
+}
+
+/** Draws the rating dialog whenever the module asks for it; placed once, at the root. */
+export function RatePromptHost({ module = RatePromptModule.instance }: RatePromptHostProps) {
+  const dialog = useSyncExternalStore(module.subscribe, module.dialogState, module.dialogState);
+  if (!dialog) return null;
+  return <RateDialog dialog={dialog} onAnswer={(choice) => module.answer(choice)} />;
+}
+
+interface RateDialogProps {
+  dialog: RateDialogState;
+  /** The reader's answer; tapping outside or back gives `later`. */
+  onAnswer: (choice: RateChoice) => void;
+}
+
+export function RateDialog({ dialog, onAnswer }: RateDialogProps) {
+  const theme = useAppTheme();
+  const dismiss = () => onAnswer('later');
+  const onSurface = theme.colorScheme.onBackground;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+      <View style={styles.center}>
+        <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={dismiss} accessibilityLabel="Dismiss" />
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-label={dialog.title}
+          style={[styles.dialog, { backgroundColor: argbToCss(theme.dialogBackgroundColor) }]}
+        >
+          <Text role="heading" style={[styles.title, textStyle(theme.textTheme.headline6), { color: argbToCss(onSurface) }]}>
+            {dialog.title}
+          </Text>
+          <Text style={[styles.message, textStyle(theme.textTheme.subtitle1), { color: argbToCss(withOpacity(onSurface, 0.6)) }]}>
+            {dialog.message}
+          </Text>
+          <View style={styles.actions}>
+            {RATE_BUTTONS.map(({ label, choice }) => (
+              <Pressable
+                key={choice}
+                role="button"
+                accessibilityLabel={label}
+                onPress={() => onAnswer(choice)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={[textStyle(theme.textTheme.button), styles.buttonText, { color: argbToCss(theme.colorScheme.primary) }]}>
+                  {label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialog: {
+    width: '100%',
+    maxWidth: 560,
+    borderRadius: 4,
+    elevation: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.4,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 12 },
+  },
+  title: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 20 },
+  message: { paddingHorizontal: 24, paddingBottom: 24 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', padding: 8 },
+  button: { minWidth: 64, height: 36, paddingHorizontal: 8, marginLeft: 8, justifyContent: 'center', alignItems: 'center', borderRadius: 4, cursor: 'pointer' },
+  pressed: { opacity: 0.6 },
+  buttonText: { letterSpacing: 1.25 },
+});

@@ -1,0 +1,146 @@
+/**
+ * Decides when to ask the reader for a store rating. Not an app module: the
+ * root view initialises it and every page frame asks it after each build.
+ */
+import type { AppDefinition, RateAppConfig } from '@/app/definition/model';
+import { logDiagnostic } from '@/app/log';
+import type { PreferencesStore } from '@/platform/preferences/types';
+import type { StoreReview } from '@/platform/storeReview/types';
+import type { UrlLauncher } from '@/platform/urlLauncher/types';
+
+import { RatingComponent } from './RatingComponent';
+import type { RateChoice, RateSettings } from './rateRules';
+
+export const RATE_DIALOG_TITLE = 'Rate app';
+
+/** Button labels in their order, with the answer each one gives. */
+export const RATE_BUTTONS: readonly { label: string; choice: RateChoice }[] = [
+  { label: 'RATE', choice: 'rate' },
+  { label: 'MAYBE LATER', choice: 'later' },
+  { label: 'NO THANKS', choice: 'noThanks' },
+];
+
+export interface RateDialogState {
+  title: string;
+  message: string;
+}
+
+/** The facilities the prompt works with. */
+export interface RatePlatform {
+  os: string;
+  preferences: PreferencesStore;
+  storeReview: StoreReview;
+  urlLauncher: UrlLauncher;
+  now(): number;
+}
+
+export function rateSettingsFor(config: RateAppConfig): RateSettings {
+  return {
+    preferencesPrefix: 'rateApp_',
+    googlePlayIdentifier: config.storeId,
+    appStoreIdentifier: '',
+    minDays: 1,
+    remindDays: 1,
+    minLaunches: 0,
+    remindLaunches: 0,
+  };
+}
+
+let instance: RatePromptModule | null = null;
+
+export class RatePromptModule {
+  ratingComponent: RatingComponent | null = null;
+  rateConfig: RateAppConfig | null = null;
+  ready = false;
+
+  private platform: RatePlatform | null = null;
+  /** True from the decision to show until the reader answers. */
+  private showing = false;
+  private dialog: RateDialogState | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  static get instance(): RatePromptModule {
+    return (instance ??= new RatePromptModule());
+  }
+
+  /** Called once, when the root view's state is created; loading runs on its own. */
+  initialize(definition: AppDefinition, platform: RatePlatform): void {
+    if (this.ratingComponent) return;
+    this.platform = platform;
+    this.rateConfig = definition.rateConfig;
+    const component = new RatingComponent(rateSettingsFor(definition.rateConfig), platform.preferences, platform.now);
+    this.ratingComponent = component;
+    component.load().then(
+      () => {
+        this.ready = true;
+      },
+      // The prompt then stays silent for this run.
+      (error: unknown) => logDiagnostic('rate prompt', 'could not load the counters:', error),
+    );
+  }
+
+  /** Called after every build of a page frame; returns at once. */
+  maybeShowPrompt(): void {
+    const component = this.ratingComponent;
+    if (!component || !this.ready || this.showing) return;
+    if (!component.shouldOpenDialog()) return;
+    this.showing = true;
+    void this.show(component);
+  }
+
+  /** The dialog to draw, or null. */
+  readonly dialogState = (): RateDialogState | null => this.dialog;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** The reader's answer from the dialog; a dismissal is `later`. */
+  answer(choice: RateChoice): void {
+    const component = this.ratingComponent;
+    if (!component || !this.dialog) return;
+    component.choose(choice).catch(logWriteFailure);
+    this.publish(null);
+    this.showing = false;
+    // Opened in the same turn as the tap: browsers block pop-ups opened later.
+    if (choice === 'rate') {
+      this.platform?.urlLauncher
+        .open(component.storeUrl())
+        .catch((error: unknown) => logDiagnostic('rate prompt', 'could not open the store listing:', error));
+    }
+  }
+
+  private async show(component: RatingComponent): Promise<void> {
+    const platform = this.platform!;
+    if (platform.os !== 'android' && (await nativeSheetAvailable(platform.storeReview))) {
+      // The native sheet stands in for the dialog and counts as "MAYBE LATER".
+      component.choose('later').catch(logWriteFailure);
+      this.showing = false;
+      await platform.storeReview
+        .requestReview()
+        .catch((error: unknown) => logDiagnostic('rate prompt', 'review sheet failed:', error));
+      return;
+    }
+    this.publish({ title: RATE_DIALOG_TITLE, message: this.rateConfig?.message ?? '' });
+  }
+
+  private publish(dialog: RateDialogState | null): void {
+    this.dialog = dialog;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+async function nativeSheetAvailable(storeReview: StoreReview): Promise<boolean> {
+  try {
+    return await storeReview.isAvailable();
+  } catch {
+    return false;
+  }
+}
+
+function logWriteFailure(error: unknown): void {
+  logDiagnostic('rate prompt', 'could not save the counters:', error);
+}

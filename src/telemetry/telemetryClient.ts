@@ -1,0 +1,221 @@
+import type { BuilderServerConfig } from '@/app/definition/model';
+import type { AppLifecycle, LifecycleState } from '@/platform/appLifecycle';
+import type { Clock, TimerHandle, Timers } from '@/platform/clock';
+import type { Http, HttpClient, HttpResponse } from '@/platform/http';
+
+import { builderUrl } from './builderUrl';
+import { BufferedChannel } from './channel';
+import { randomBetween } from './randomBetween';
+import { eventMessage, signEvent } from './signing';
+
+/** What the client needs of the full-screen ad module. */
+export interface InterstitialControl {
+  setMinInterval(ms: number): void;
+}
+
+export interface TelemetryLog {
+  /** The exact console lines ("Ping url -> " …, the printed reply). */
+  printLine(line: string): void;
+  logDiagnostic(subsystem: string, message: string, detail?: unknown): void;
+}
+
+export interface TelemetryFacilities {
+  http: Http;
+  lifecycle: AppLifecycle;
+  timers: Timers;
+  clock: Clock;
+  log: TelemetryLog;
+  /** Uniform in [0, 1); drives the splash-delay draw. */
+  random?: () => number;
+}
+
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** A request that has not answered by then counts as failed. */
+export const REQUEST_TIMEOUT_MS = 30 * 1000;
+/** Replies are four small keys; anything near this size is not one. */
+export const MAX_REPLY_BYTES = 1024 * 1024;
+
+let slot: TelemetryClient | null = null;
+
+/**
+ * The app's link to the builder's server: pings at start, on every return to
+ * the foreground and 30 minutes after each ping, applies the remote settings
+ * of the replies and sends signed usage events.
+ */
+export class TelemetryClient {
+  readonly eventClient: HttpClient;
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  /** One drawn splash delay per reply that carries a splash range. */
+  readonly splashDelays = new BufferedChannel<number>();
+  private firstPingPending = true;
+  private returnedFromBackground = false;
+  private pendingPingTimer: TimerHandle | null = null;
+  private inBackground = false;
+  private enabled = true;
+  private readonly adNetworkSwitches = new Map<string, boolean>();
+
+  constructor(
+    private readonly interstitialModule: InterstitialControl | null,
+    private readonly config: BuilderServerConfig,
+    private readonly facilities: TelemetryFacilities,
+  ) {
+    this.eventClient = facilities.http.createClient();
+    slot = this;
+    facilities.lifecycle.subscribe((state) => this.onLifecycleStateChanged(state));
+    void this.ping();
+  }
+
+  /** The process-wide client; fails before start-up has constructed it. */
+  static get instance(): TelemetryClient {
+    if (!slot) throw new Error('No initialized');
+    return slot;
+  }
+
+  /** The remote master switch for full-screen ads. */
+  get isEnabled(): boolean {
+    return this.enabled;
+  }
+
+  isAdNetworkEnabled(network: string): boolean {
+    if (this.enabled !== true) return false;
+    return this.adNetworkSwitches.get(network) ?? true;
+  }
+
+  /** Sends one ping and applies its reply; never fails, and always arms the next ping. */
+  async ping(): Promise<void> {
+    const { log } = this.facilities;
+    try {
+      const url = builderUrl(this.config.baseUrl, this.pingPath, this.pingQuery());
+      log.printLine(`Ping url -> ${url}`);
+      const response = await this.send(this.facilities.http, url);
+      const reply: unknown = JSON.parse(response.body);
+      log.printLine(JSON.stringify(reply));
+      this.applyRemoteSettings(reply);
+    } catch (error) {
+      log.logDiagnostic('telemetry', 'ping failed:', error);
+    } finally {
+      this.armNextPing();
+    }
+  }
+
+  onLifecycleStateChanged(state: LifecycleState): void {
+    if (state === 'paused') {
+      this.inBackground = true;
+      this.returnedFromBackground = true;
+      this.cancelPendingPing();
+    } else if (state === 'resumed') {
+      this.inBackground = false;
+      void this.ping();
+    }
+  }
+
+  /** Sends one signed usage event; failures are printed and the event dropped. */
+  async reportEvent(network: string, event: string): Promise<void> {
+    try {
+      const timestamp = String(this.facilities.clock.now());
+      const { appUuid, appKey } = this.config;
+      const signature = signEvent(eventMessage(appUuid, timestamp, network, event), appKey);
+      const url = builderUrl(this.config.baseUrl, this.eventPath, [
+        ['_v', '3'],
+        ['a', appUuid],
+        ['n', network],
+        ['e', event],
+        ['t', timestamp],
+        ['_s', signature],
+      ]);
+      this.facilities.log.printLine(`Report url -> ${url}`);
+      await this.send(this.eventClient, url);
+    } catch (error) {
+      this.facilities.log.logDiagnostic('telemetry', 'event failed:', error);
+    }
+  }
+
+  /** The ping query; the flags count as sent from here on, even if the request fails. */
+  private pingQuery(): [string, string][] {
+    const first = this.firstPingPending;
+    this.firstPingPending = false;
+    const returned = this.returnedFromBackground;
+    this.returnedFromBackground = false;
+    return [
+      ['_v', '3'],
+      ['a', this.config.appUuid],
+      ['l', first ? '1' : '0'],
+      ['f', returned ? '1' : '0'],
+      ['_cb', String(this.facilities.clock.now())],
+    ];
+  }
+
+  private applyRemoteSettings(reply: unknown): void {
+    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+      throw new TypeError(`reply is not a JSON object: ${JSON.stringify(reply)}`);
+    }
+    const settings = reply as Record<string, unknown>;
+
+    const isEnabled = settings.isEnabled;
+    if (isEnabled != null) {
+      if (typeof isEnabled !== 'boolean') throw new TypeError(`isEnabled is not a boolean: ${JSON.stringify(isEnabled)}`);
+      this.enabled = isEnabled;
+    }
+
+    const delay = settings.interstitialDelay;
+    if (delay != null && this.interstitialModule) {
+      this.interstitialModule.setMinInterval(requireInteger('interstitialDelay', delay));
+    }
+
+    const min = settings.splashDelayMin;
+    const max = settings.splashDelayMax;
+    if (min != null && max != null) {
+      const drawn = randomBetween(
+        requireInteger('splashDelayMin', min),
+        requireInteger('splashDelayMax', max),
+        this.facilities.random,
+      );
+      this.splashDelays.add(drawn);
+    }
+  }
+
+  /** One request with a deadline: a peer that never answers must not stall the schedule. */
+  private async send(client: HttpClient, url: string): Promise<HttpResponse> {
+    const { timers } = this.facilities;
+    const abort = new AbortController();
+    let timer: TimerHandle | null = null;
+    const deadline = new Promise<never>((_, reject) => {
+      timer = timers.setTimeout(() => {
+        const error = new Error(`request timed out after ${REQUEST_TIMEOUT_MS} ms`);
+        abort.abort(error);
+        reject(error);
+      }, REQUEST_TIMEOUT_MS);
+    });
+    try {
+      return await Promise.race([client.get(url, { signal: abort.signal, maxBytes: MAX_REPLY_BYTES }), deadline]);
+    } finally {
+      if (timer !== null) timers.clearTimeout(timer);
+    }
+  }
+
+  private armNextPing(): void {
+    // One schedule only: a ping that overlapped another replaces its timer,
+    // and one that ends in the background leaves the return to ping.
+    this.cancelPendingPing();
+    if (this.inBackground) return;
+    this.pendingPingTimer = this.facilities.timers.setTimeout(() => {
+      this.pendingPingTimer = null;
+      void this.ping();
+    }, PING_INTERVAL_MS);
+  }
+
+  private cancelPendingPing(): void {
+    if (this.pendingPingTimer !== null) {
+      this.facilities.timers.clearTimeout(this.pendingPingTimer);
+      this.pendingPingTimer = null;
+    }
+  }
+}
+
+function requireInteger(key: string, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`${key} is not an integer: ${JSON.stringify(value)}`);
+  }
+  return value;
+}
