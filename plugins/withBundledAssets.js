@@ -8,12 +8,15 @@ const path = require('path');
 const { withDangerousMod, withXcodeProject, IOSConfig } = require('expo/config-plugins');
 
 const BUNDLE_DIR = path.join('assets', 'bundle');
+// Creatives of the web build's stand-in ad network; the native apps use AdMob.
+const WEB_ONLY = new Set(['test-ads']);
 
 /** Copies every file under `from` to the same relative place under `to`. */
-function copyTree(from, to) {
+function copyTree(from, to, skip = new Set()) {
   if (!fs.existsSync(from)) return [];
   const copied = [];
   for (const entry of fs.readdirSync(from, { withFileTypes: true })) {
+    if (skip.has(entry.name)) continue;
     const source = path.join(from, entry.name);
     const target = path.join(to, entry.name);
     if (entry.isDirectory()) {
@@ -32,7 +35,7 @@ function topLevelFolders(bundleRoot) {
   if (!fs.existsSync(bundleRoot)) return [];
   return fs
     .readdirSync(bundleRoot, { withFileTypes: true })
-    .filter((entry) => entry.isDirectory())
+    .filter((entry) => entry.isDirectory() && !WEB_ONLY.has(entry.name))
     .map((entry) => entry.name);
 }
 
@@ -41,7 +44,11 @@ const withAndroidBundle = (config) =>
     'android',
     async (cfg) => {
       const root = cfg.modRequest.projectRoot;
-      copyTree(path.join(root, BUNDLE_DIR), path.join(cfg.modRequest.platformProjectRoot, 'app', 'src', 'main', 'assets'));
+      copyTree(
+        path.join(root, BUNDLE_DIR),
+        path.join(cfg.modRequest.platformProjectRoot, 'app', 'src', 'main', 'assets'),
+        WEB_ONLY,
+      );
       return cfg;
     },
   ]);
@@ -51,7 +58,7 @@ const withIosBundle = (config) => {
     'ios',
     async (cfg) => {
       const root = cfg.modRequest.projectRoot;
-      copyTree(path.join(root, BUNDLE_DIR), path.join(cfg.modRequest.platformProjectRoot, 'bundle'));
+      copyTree(path.join(root, BUNDLE_DIR), path.join(cfg.modRequest.platformProjectRoot, 'bundle'), WEB_ONLY);
       return cfg;
     },
   ]);

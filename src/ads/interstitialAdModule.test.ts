@@ -20,12 +20,6 @@ function setup({ units = ['unit-a'], interval = 120000 } = {}) {
   const clock = { time: START, now: () => clock.time };
   const network = { enabled: true };
   const telemetry = {
-    get enabled() {
-      return network.enabled;
-    },
-    set enabled(on: boolean) {
-      network.enabled = on;
-    },
     isAdNetworkEnabled: jest.fn((name: string) => name === 'admob' && network.enabled),
     reportEvent: jest.fn(async (): Promise<void> => {}),
   };
@@ -40,7 +34,7 @@ function setup({ units = ['unit-a'], interval = 120000 } = {}) {
     return { proceed, taken: module.beforePageOpen(page, proceed) };
   };
   const close = (unit = units[0]) => [...bridge.adsOf(unit)].reverse().find((ad) => ad.shows > 0)!.emit('closed');
-  return { bridge, clock, telemetry, onUncaught, module, loadedNow, open, close };
+  return { bridge, clock, network, telemetry, onUncaught, module, loadedNow, open, close };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -117,11 +111,11 @@ describe('InterstitialAdModule.beforePageOpen', () => {
   });
 
   it('stops ads while the network is switched off, keeping the loaded ad for when it is on again', () => {
-    const { telemetry, loadedNow, open } = setup();
+    const { network, telemetry, loadedNow, open } = setup();
     loadedNow();
-    telemetry.enabled = false;
+    network.enabled = false;
     expect(open().taken).toBe(false);
-    telemetry.enabled = true;
+    network.enabled = true;
     expect(open().taken).toBe(true);
     expect(telemetry.isAdNetworkEnabled).toHaveBeenCalledWith('admob');
   });

@@ -14,7 +14,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 
 import { DefinitionProvider, useAppDefinition } from '@/app/definitionContext';
 import type { AppDefinition } from '@/app/definition/model';
-import { FONT_FILES } from '@/app/fonts';
+import { ICON_FONT_FILES, TEXT_FONT_FILES } from '@/app/fonts';
 import { buildRouteTable, buildScreen } from '@/app/routeTable';
 import { frameServices } from '@/app/services';
 import { AppThemeProvider } from '@/app/themeContext';
@@ -35,7 +35,8 @@ interface AppRootProps {
 export function AppRoot({ definition, navigationObserver }: AppRootProps) {
   const navigatorKey = useNavigationContainerRef();
   useState(() => frameServices().onRootCreated(definition));
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const [fontsLoaded, fontError] = useFonts(TEXT_FONT_FILES);
+  useFonts(ICON_FONT_FILES);
   const routes = [...buildRouteTable(definition).keys()];
   const linking = useMemo(() => linkingFor(routes, definition.initialRoute), [routes.join('|')]);
   const background = argbToCss(definition.theme.scaffoldBackgroundColor);

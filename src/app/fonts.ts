@@ -18,11 +18,16 @@ export const ICON_FONT_FAMILIES = {
   MaterialIcons: 'MaterialIconsGlyphs',
 } as const;
 
-export const FONT_FILES = {
+/** The text faces: worth waiting for before the first frame. */
+export const TEXT_FONT_FILES = {
   Roboto_300Light,
   Roboto_700Bold,
   Lato_700Bold,
   Lato_700Bold_Italic,
+};
+
+/** Icon faces: loaded alongside; a glyph simply appears when its font arrives. */
+export const ICON_FONT_FILES = {
   [ICON_FONT_FAMILIES.FontAwesome5]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
   [ICON_FONT_FAMILIES.FontAwesome5_Solid]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
   [ICON_FONT_FAMILIES.MaterialIcons]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),

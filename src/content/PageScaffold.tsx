@@ -6,6 +6,7 @@ import type { PageDefinition } from '@/app/definition/model';
 import { FrameShell } from './FrameShell';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { SearchAppBar } from './SearchAppBar';
+import { SearchCrossFade, SearchProvider, SearchResultsPanel, useSearchQueryHandler } from './search';
 
 interface PageScaffoldProps {
   /** The page this frame shows. */
@@ -18,17 +19,34 @@ interface PageScaffoldProps {
 export function PageScaffold({ definition, children }: PageScaffoldProps) {
   return (
     <FrameShell page={definition}>
-      <SearchAppBar
-        actions={definition.appBarActions}
-        impliesLeading={definition.navigationStyle !== 'none'}
-        title={definition.title}
-      />
-      <View style={styles.body}>
-        {/* A body that fails to build leaves the top bar and its back arrow working. */}
-        <ScreenErrorBoundary fallback={null}>{children}</ScreenErrorBoundary>
-      </View>
+      <SearchProvider>
+        <PageSearchAppBar definition={definition} />
+        <View style={styles.body}>
+          {/* Search state rebuilds only the cross-fade, never the frame. */}
+          <SearchCrossFade renderResults={renderPageResults}>
+            {/* A body that fails to build leaves the top bar and its back arrow working. */}
+            <ScreenErrorBoundary fallback={null}>{children}</ScreenErrorBoundary>
+          </SearchCrossFade>
+        </View>
+      </SearchProvider>
     </FrameShell>
   );
+}
+
+function PageSearchAppBar({ definition }: { definition: PageDefinition }) {
+  const onQueryChanged = useSearchQueryHandler();
+  return (
+    <SearchAppBar
+      actions={definition.appBarActions}
+      impliesLeading={definition.navigationStyle !== 'none'}
+      title={definition.title}
+      onQueryChanged={onQueryChanged}
+    />
+  );
+}
+
+function renderPageResults(pages: readonly PageDefinition[]) {
+  return <SearchResultsPanel pages={pages} variant="page" />;
 }
 
 const styles = StyleSheet.create({ body: { flex: 1 } });

@@ -1,4 +1,4 @@
-import { useNavigation, useNavigationState, StackActions } from '@react-navigation/native';
+import { useNavigation, useNavigationState } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { splitActions } from './appBarActions';
 import { useDrawerControl } from './DrawerControl';
 import { BACK_ICON, MENU_ICON, MORE_ICON } from './Glyph';
 import { IconButton } from './IconButton';
+import { SearchBarProvider, SearchOverlay, useAppBarActionRunner } from './search';
 
 export const TOOLBAR_HEIGHT = 56;
 const DEFAULT_ELEVATION = 4;
@@ -28,33 +29,42 @@ interface SearchAppBarProps {
 }
 
 /** The top bar of a page frame. */
-export function SearchAppBar({ actions, impliesLeading, title, overlay }: SearchAppBarProps) {
+export function SearchAppBar({ actions, impliesLeading, title, onQueryChanged, overlay }: SearchAppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const background = theme.primaryColor;
   const elevation = alphaOf(background) === 255 ? DEFAULT_ELEVATION : 0;
   const foreground = argbToCss(onPrimarySurfaceColor(theme.colorScheme));
+  const laidOver =
+    overlay ?? (onQueryChanged ? <SearchOverlay onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} /> : null);
+  // The bar owns its search bar controller; the overlay and the actions reach it.
   return (
-    <View
-      style={[
-        styles.bar,
-        { paddingTop: insets.top, backgroundColor: argbToCss(background), elevation },
-        elevation > 0 && styles.shadow,
-      ]}
-      accessibilityRole="header"
-    >
-      <View style={styles.toolbar}>
-        {impliesLeading ? <LeadingControl color={foreground} /> : null}
-        <Text
-          numberOfLines={1}
-          style={[styles.title, { marginLeft: impliesLeading ? 16 : 16 }, textStyle(theme.primaryTextTheme.headline6)]}
-        >
-          {title}
-        </Text>
-        <AppBarActions actions={actions} color={foreground} />
+    <SearchBarProvider>
+      <View
+        style={[
+          styles.bar,
+          { paddingTop: insets.top, backgroundColor: argbToCss(background), elevation },
+          elevation > 0 && styles.shadow,
+        ]}
+        accessibilityRole="header"
+      >
+        <View style={styles.toolbar}>
+          {impliesLeading ? <LeadingControl color={foreground} /> : null}
+          <Text
+            numberOfLines={1}
+            style={[styles.title, { marginLeft: impliesLeading ? 16 : 16 }, textStyle(theme.primaryTextTheme.headline6)]}
+          >
+            {title}
+          </Text>
+          <AppBarActions actions={actions} color={foreground} />
+        </View>
+        {laidOver ? (
+          <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { top: insets.top }]}>
+            {laidOver}
+          </View>
+        ) : null}
       </View>
-      {overlay ? <View style={[StyleSheet.absoluteFill, { top: insets.top }]}>{overlay}</View> : null}
-    </View>
+    </SearchBarProvider>
   );
 }
 
@@ -82,7 +92,7 @@ export function AppBarActions({ actions, color }: { actions: readonly AppBarActi
 }
 
 function ActionButton({ action, color }: { action: AppBarAction; color: string }) {
-  const navigation = useNavigation();
+  const run = useAppBarActionRunner();
   const { icon, iconSize, padding } = action.iconButton;
   return (
     <IconButton
@@ -91,18 +101,18 @@ function ActionButton({ action, color }: { action: AppBarAction; color: string }
       size={iconSize}
       padding={padding}
       color={color}
-      onPress={() => navigation.dispatch(StackActions.push(action.route))}
+      onPress={() => run(action)}
     />
   );
 }
 
 function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; color: string }) {
   const theme = useAppTheme();
-  const navigation = useNavigation();
+  const run = useAppBarActionRunner();
   const [open, setOpen] = useState(false);
   const choose = (action: AppBarAction) => {
     setOpen(false);
-    navigation.dispatch(StackActions.push(action.route));
+    run(action);
   };
   return (
     <View style={styles.menuAnchor}>

@@ -68,7 +68,6 @@ export function SearchField({ onQueryChanged }: SearchFieldProps) {
         ref={input}
         value={text}
         onChangeText={onChangeText}
-        onSubmitEditing={submit}
         placeholder="Search"
         placeholderTextColor={argbToCss(withOpacity(onBackground, 0.7))}
         autoCorrect
@@ -88,5 +87,5 @@ export function SearchField({ onQueryChanged }: SearchFieldProps) {
 const styles = StyleSheet.create({
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 4, margin: 4 },
   mirrored: { transform: [{ scaleX: -1 }] },
-  input: { flex: 1, height: '100%', paddingHorizontal: 4, textAlign: 'auto', outlineStyle: 'none' } as object,
+  input: { flex: 1, height: '100%', paddingHorizontal: 4, textAlign: 'auto' },
 });

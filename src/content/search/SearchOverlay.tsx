@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useAppTheme } from '@/app/themeContext';
+import { argbToCss } from '@/app/theme';
+
+import { useHolderState, useSearchBarController } from './searchContext';
+import { SearchField } from './SearchField';
+import { useSearchBack } from './useSearchBack';
+
+const ANIMATION_MS = 400;
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+interface SearchOverlayProps {
+  /** Receives every change of the search text. */
+  onQueryChanged: (query: string) => void;
+  /** The panel's height: the toolbar's. */
+  height: number;
+}
+
+/** The search panel laid over a top bar; it grows from the right edge when the bar opens. */
+export function SearchOverlay({ onQueryChanged, height }: SearchOverlayProps) {
+  const theme = useAppTheme();
+  const bar = useSearchBarController();
+  const open = useHolderState(bar).kind === 'open';
+  const { width } = useWindowDimensions();
+  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  // The field stays until the panel has shrunk away.
+  const [shown, setShown] = useState(open);
+  useSearchBack(bar);
+
+  useEffect(() => {
+    if (open) setShown(true);
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: ANIMATION_MS,
+      easing: EASE,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  const visible = open || shown;
+  return (
+    <Animated.View
+      pointerEvents={open ? 'auto' : 'none'}
+      aria-hidden={!visible}
+      style={[styles.clip, { height, width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }]}
+      testID="search-overlay"
+    >
+      <View
+        style={[
+          styles.panel,
+          { width, height, borderBottomColor: argbToCss(theme.colorScheme.onBackground) },
+        ]}
+      >
+        {visible ? <SearchField onQueryChanged={onQueryChanged} /> : null}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { position: 'absolute', top: 0, right: 0, overflow: 'hidden' },
+  panel: { position: 'absolute', top: 0, left: 0, backgroundColor: '#ffffff', borderBottomWidth: 0.3, flexDirection: 'row' },
+});

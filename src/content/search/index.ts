@@ -1,0 +1,11 @@
+export { SearchBarController, SearchBarOpen, SearchBarClosed, OpenSearchEvent, CloseSearchEvent } from './SearchBarController';
+export type { SearchBarState, SearchBarEvent } from './SearchBarController';
+export { SearchController, SearchIdle, SearchResults } from './SearchController';
+export type { SearchState } from './SearchController';
+export { findMatchingPages } from './findMatchingPages';
+export { SearchBarProvider, SearchProvider, useSearchBarController, useSearchController } from './searchContext';
+export { SearchOverlay } from './SearchOverlay';
+export { SearchField } from './SearchField';
+export { SearchCrossFade } from './SearchCrossFade';
+export { SearchResultsPanel, NO_MATCHES } from './SearchResultsPanel';
+export { useAppBarActionRunner, useSearchQueryHandler } from './useSearchHooks';
