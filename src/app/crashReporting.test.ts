@@ -1,4 +1,7 @@
-import { activityTagHook } from './crashReporting';
+import { DEFAULT_SETTINGS } from '@/platform/settings/types';
+
+import { activityTagHook, configureScope, initCrashReporting } from './crashReporting';
+import { buildShippedDefinition } from './definition/shipped';
 
 describe('activityTagHook', () => {
   it.each([
@@ -13,5 +16,30 @@ describe('activityTagHook', () => {
   it('never drops an event', () => {
     const event = { message: 'x' };
     expect(activityTagHook(event, 42)).toBe(event);
+  });
+});
+
+describe('crash reporter start', () => {
+  it('runs the app-start callback during initialisation and sets the scope afterwards', async () => {
+    const definition = buildShippedDefinition({ ...DEFAULT_SETTINGS, builderAppId: '7654321', sentryDsn: 'https://k@h/1' });
+    const calls: unknown[][] = [];
+    const reporter = {
+      init: async (options: { dsn: string; beforeSend: unknown }, appRunner: () => void) => {
+        calls.push(['init', options.dsn, options.beforeSend === activityTagHook]);
+        appRunner();
+      },
+      setUser: (id: string) => calls.push(['user', id]),
+      setTag: (key: string, value: string) => calls.push(['tag', key, value]),
+      captureException: async () => {},
+      navigationObserver: () => ({ registerNavigationContainer: () => {} }),
+    };
+    await initCrashReporting(reporter, definition, () => calls.push(['appStart']));
+    configureScope(reporter, definition);
+    expect(calls).toEqual([
+      ['init', 'https://k@h/1', true],
+      ['appStart'],
+      ['user', '7654321'],
+      ['tag', 'builderVersion', '1.1.1'],
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import { useAppDefinition } from '@/app/definitionContext';
 
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { FrameShell } from './FrameShell';
+import { SearchBarProvider, SearchProvider } from './search';
 
 interface DashboardScaffoldProps {
   definition: DashboardDefinition;
@@ -13,7 +14,12 @@ export function DashboardScaffold({ definition }: DashboardScaffoldProps) {
   const app = useAppDefinition();
   return (
     <FrameShell page={definition}>
-      <DashboardScreen definition={definition} theme={definition.theme ?? app.theme} />
+      {/* The dashboard owns its search bar controller: its body listens to it. */}
+      <SearchBarProvider>
+        <SearchProvider>
+          <DashboardScreen definition={definition} theme={definition.theme ?? app.theme} />
+        </SearchProvider>
+      </SearchBarProvider>
     </FrameShell>
   );
 }

@@ -7,6 +7,7 @@ import { useAppTheme } from '@/app/themeContext';
 import { argbToCss, onPrimarySurfaceColor } from '@/app/theme';
 
 import { AppBarActions, LeadingControl } from '../SearchAppBar';
+import { SearchOverlay } from '../search';
 
 interface DashboardHeaderProps {
   title: string;
@@ -15,10 +16,19 @@ interface DashboardHeaderProps {
   toolbarHeight: number;
   /** The dashboard's vertical scroll offset. */
   scrollY: Animated.Value;
+  /** Receives every change of the search text. */
+  onQueryChanged?: (query: string) => void;
 }
 
 /** The dashboard's header: scrolls away with the content, its toolbar fading out. */
-export function DashboardHeader({ title, actions, impliesLeading, toolbarHeight, scrollY }: DashboardHeaderProps) {
+export function DashboardHeader({
+  title,
+  actions,
+  impliesLeading,
+  toolbarHeight,
+  scrollY,
+  onQueryChanged,
+}: DashboardHeaderProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const foreground = argbToCss(onPrimarySurfaceColor(theme.colorScheme));
@@ -40,6 +50,11 @@ export function DashboardHeader({ title, actions, impliesLeading, toolbarHeight,
         </Text>
         <AppBarActions actions={actions.length > 3 ? actions : actions} color={foreground} />
       </Animated.View>
+      {onQueryChanged ? (
+        <View pointerEvents="box-none" style={[styles.overlay, { top: insets.top, height: toolbarHeight }]}>
+          <SearchOverlay onQueryChanged={onQueryChanged} height={toolbarHeight} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -48,4 +63,5 @@ const styles = StyleSheet.create({
   header: { elevation: 0 },
   toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, marginLeft: 16 },
+  overlay: { position: 'absolute', left: 0, right: 0 },
 });

@@ -6,14 +6,17 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DashboardDefinition } from '@/app/definition/model';
+import type { DashboardDefinition, PageDefinition } from '@/app/definition/model';
 import { useAppDefinitionReader } from '@/app/definitionContext';
 import { resolvedLayout } from '@/app/definition/resolve';
 import type { AppTheme } from '@/app/theme';
 
 import { pageStorage } from '../pageStorage';
+import { SearchBodyFade, SearchResultsLayer, SearchResultsPanel, useSearchQueryHandler } from '../search';
 import { DashboardHeader } from './DashboardHeader';
 import { SectionGrid } from './SectionGrid';
 
@@ -29,6 +32,14 @@ export function DashboardScreen({ definition }: DashboardScreenProps) {
   const read = useAppDefinitionReader();
   const sections = resolvedLayout(definition, read());
   const scrollY = useRef(new Animated.Value(0)).current;
+  const onQueryChanged = useSearchQueryHandler();
+  const headerHeight = definition.toolbarHeight + useSafeAreaInsets().top;
+  // The results lie below the header, which scrolls away with the content.
+  const headerBottom = scrollY.interpolate({
+    inputRange: [0, headerHeight],
+    outputRange: [headerHeight, 0],
+    extrapolate: 'clamp',
+  });
   const focused = useRef(true);
   focused.current = useIsFocused();
   const viewRef = useRef<{ scrollTo(options: { y: number; animated: boolean }): void } | null>(null);
@@ -65,28 +76,38 @@ export function DashboardScreen({ definition }: DashboardScreenProps) {
   });
 
   return (
-    <Animated.ScrollView
-      ref={(node: unknown) => {
-        viewRef.current = node as typeof viewRef.current;
-      }}
-      style={styles.fill}
-      onScroll={onScroll}
-      onLayout={onLayout}
-      scrollEventThrottle={16}
-      bounces
-      alwaysBounceVertical
-      testID="dashboard-scroll"
-    >
-      <DashboardHeader
-        title={definition.title}
-        actions={definition.appBarActions}
-        impliesLeading={definition.navigationStyle !== 'none'}
-        toolbarHeight={definition.toolbarHeight}
-        scrollY={scrollY}
-      />
-      <SectionGrid sections={sections} columns={definition.gridColumns} />
-    </Animated.ScrollView>
+    <View style={styles.fill}>
+      <Animated.ScrollView
+        ref={(node: unknown) => {
+          viewRef.current = node as typeof viewRef.current;
+        }}
+        style={styles.fill}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        scrollEventThrottle={16}
+        bounces
+        alwaysBounceVertical
+        testID="dashboard-scroll"
+      >
+        <DashboardHeader
+          title={definition.title}
+          actions={definition.appBarActions}
+          impliesLeading={definition.navigationStyle !== 'none'}
+          toolbarHeight={definition.toolbarHeight}
+          scrollY={scrollY}
+          onQueryChanged={onQueryChanged}
+        />
+        <SearchBodyFade>
+          <SectionGrid sections={sections} columns={definition.gridColumns} />
+        </SearchBodyFade>
+      </Animated.ScrollView>
+      <SearchResultsLayer renderResults={renderDashboardResults} style={{ top: headerBottom }} />
+    </View>
   );
+}
+
+function renderDashboardResults(pages: readonly PageDefinition[]) {
+  return <SearchResultsPanel pages={pages} variant="dashboard" />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

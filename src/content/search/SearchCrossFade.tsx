@@ -1,35 +1,21 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PageDefinition } from '@/app/definition/model';
 import { IS_WEB } from '@/platform/env';
 
+import type { SearchState } from './SearchController';
 import { useHolderState, useSearchController } from './searchContext';
 
 const FADE_MS = 200;
 
-interface SearchCrossFadeProps {
-  /** The page body, kept mounted throughout. */
-  children: ReactNode;
-  /** The results panel for the matched pages. */
-  renderResults: (pages: readonly PageDefinition[]) => ReactNode;
-}
-
-/**
- * Cross-fades between the body and the search results while the frame's
- * search has results. Only this part is rebuilt by the search state.
- */
-export function SearchCrossFade({ children, renderResults }: SearchCrossFadeProps) {
-  const state = useHolderState(useSearchController());
+/** 0 → 1 over 200 ms, linearly, while the frame's search has results; and back. */
+function useResultsFade(state: SearchState): { showing: boolean; fade: Animated.Value; settledHidden: boolean } {
   const showing = state.kind === 'results';
   const fade = useRef(new Animated.Value(showing ? 1 : 0)).current;
-  // The last results stay on screen while they fade out.
-  const lastPages = useRef(state.pages);
-  if (showing) lastPages.current = state.pages;
-  const [resultsMounted, setResultsMounted] = useState(showing);
-
+  const [settledHidden, setSettledHidden] = useState(!showing);
   useEffect(() => {
-    if (showing) setResultsMounted(true);
+    if (showing) setSettledHidden(false);
     const animation = Animated.timing(fade, {
       toValue: showing ? 1 : 0,
       duration: FADE_MS,
@@ -37,30 +23,73 @@ export function SearchCrossFade({ children, renderResults }: SearchCrossFadeProp
       useNativeDriver: !IS_WEB,
     });
     animation.start(({ finished }) => {
-      if (finished && !showing) setResultsMounted(false);
+      if (finished && !showing) setSettledHidden(true);
     });
     return () => animation.stop();
   }, [showing, fade]);
+  return { showing, fade, settledHidden };
+}
 
-  const bodyOpacity = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+interface SearchBodyFadeProps {
+  /** The page body, kept mounted throughout. */
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The body's half of the cross-fade: fades out while there are results. */
+export function SearchBodyFade({ children, style }: SearchBodyFadeProps) {
+  const { showing, fade } = useResultsFade(useHolderState(useSearchController()));
+  const opacity = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <Animated.View style={[style, { opacity }]} pointerEvents={showing ? 'none' : 'auto'} aria-hidden={showing}>
+      {children}
+    </Animated.View>
+  );
+}
+
+interface SearchResultsLayerProps {
+  /** The results panel for the matched pages. */
+  renderResults: (pages: readonly PageDefinition[]) => ReactNode;
+  /** Where the layer lies; the whole body area by default. */
+  style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+}
+
+/** The results' half of the cross-fade: present while there are results or they fade out. */
+export function SearchResultsLayer({ renderResults, style }: SearchResultsLayerProps) {
+  const state = useHolderState(useSearchController());
+  const { showing, fade, settledHidden } = useResultsFade(state);
+  // The last results stay on screen while they fade out.
+  const lastPages = useRef(state.pages);
+  if (showing) lastPages.current = state.pages;
+  if (!showing && settledHidden) return null;
+  // Position and fade on separate views: the position may follow a scroll offset driven from JS.
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, style]} pointerEvents="box-none">
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: fade }]}
+        pointerEvents={showing ? 'auto' : 'none'}
+        testID="search-results-panel"
+      >
+        {renderResults(lastPages.current)}
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+interface SearchCrossFadeProps {
+  children: ReactNode;
+  renderResults: (pages: readonly PageDefinition[]) => ReactNode;
+}
+
+/**
+ * Cross-fades between the body and the search results, both over the whole
+ * area. Only this part is rebuilt by the search state.
+ */
+export function SearchCrossFade({ children, renderResults }: SearchCrossFadeProps) {
   return (
     <View style={styles.fill}>
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { opacity: bodyOpacity }]}
-        pointerEvents={showing ? 'none' : 'auto'}
-        aria-hidden={showing}
-      >
-        {children}
-      </Animated.View>
-      {showing || resultsMounted ? (
-        <Animated.View
-          style={[StyleSheet.absoluteFill, { opacity: fade }]}
-          pointerEvents={showing ? 'auto' : 'none'}
-          testID="search-results-panel"
-        >
-          {renderResults(lastPages.current)}
-        </Animated.View>
-      ) : null}
+      <SearchBodyFade style={StyleSheet.absoluteFill}>{children}</SearchBodyFade>
+      <SearchResultsLayer renderResults={renderResults} />
     </View>
   );
 }

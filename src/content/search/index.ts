@@ -6,6 +6,6 @@ export { findMatchingPages } from './findMatchingPages';
 export { SearchBarProvider, SearchProvider, useSearchBarController, useSearchController } from './searchContext';
 export { SearchOverlay } from './SearchOverlay';
 export { SearchField } from './SearchField';
-export { SearchCrossFade } from './SearchCrossFade';
+export { SearchBodyFade, SearchCrossFade, SearchResultsLayer } from './SearchCrossFade';
 export { SearchResultsPanel, NO_MATCHES } from './SearchResultsPanel';
 export { useAppBarActionRunner, useSearchQueryHandler } from './useSearchHooks';
