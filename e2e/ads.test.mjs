@@ -49,7 +49,7 @@ async function tapCard(page, route) {
 
 /** The article frame on top, once it is visible. */
 async function articleOnTop(page, route) {
-  await page.locator(`iframe[data-testid="article-frame"][title$="/${route}"]:visible`).waitFor();
+  await page.locator(`iframe[data-testid="article-frame"][title*="/${route}"]:visible`).waitFor();
 }
 
 const visibleBanner = (page) => page.getByTestId('banner-ad').filter({ visible: true });
@@ -58,16 +58,17 @@ const fullScreenAd = (page) => page.getByRole('dialog', { name: 'Test Ad' });
 describe('banners', () => {
   it('shows a "Test Ad" banner on the dashboard and on articles, none on About', async () => {
     const { page, context, state } = await freshApp();
-    await visibleBanner(page).getByText('Test Ad').waitFor();
+    await visibleBanner(page).getByText('Test Ad', { exact: true }).waitFor();
     const slot = await page.getByTestId('banner-slot').filter({ visible: true }).boundingBox();
     const banner = await visibleBanner(page).boundingBox();
     assert.deepEqual([banner.width, banner.height], [320, 50]);
     assert.equal(Math.round(banner.x - slot.x), 20, 'centred in the 360-wide slot');
-    assert.equal(Math.round(banner.y - slot.y), 16, '16 of padding above');
+    // The 0.5 top line, then 16 of padding.
+    assert.ok(Math.abs(banner.y - slot.y - 16.5) <= 0.5, `banner ${banner.y - slot.y} below the slot's top`);
 
     await tapCard(page, PLAIN_PAGE);
     await articleOnTop(page, PLAIN_PAGE);
-    await visibleBanner(page).getByText('Test Ad').waitFor();
+    await visibleBanner(page).getByText('Test Ad', { exact: true }).waitFor();
 
     await page.getByRole('button', { name: 'About' }).filter({ visible: true }).click();
     await page.getByText('VERSION 1.1.1 / 1.0.0').waitFor();

@@ -26,6 +26,14 @@ async function storedCounters(page) {
   return { minimumDate, launches, doNotOpenAgain };
 }
 
+/** A page on the controlled clock, without full-screen ads in the way of opening articles. */
+function openClockedPage() {
+  return openPage(browser, {
+    clock: { time: FIRST_START },
+    beforeLoad: (page) => page.route('**/test-ads/interstitial.json', (route) => route.abort()),
+  });
+}
+
 function dialog(page) {
   return page.getByRole('alertdialog', { name: 'Rate app' });
 }
@@ -60,7 +68,7 @@ async function relaunchAt(page, time) {
 
 describe('rate prompt', () => {
   test('stays away on the first day and stores its counters as JSON texts', async () => {
-    const { context, page, state } = await openPage(browser, { clock: { time: FIRST_START } });
+    const { context, page, state } = await openClockedPage();
     try {
       await loadApp(page);
       const first = await launchCounted(page, 1);
@@ -82,7 +90,7 @@ describe('rate prompt', () => {
   });
 
   test('shows after a day; "MAYBE LATER" postpones it a day, "NO THANKS" ends it', async () => {
-    const { context, page, state } = await openPage(browser, { clock: { time: FIRST_START } });
+    const { context, page, state } = await openClockedPage();
     try {
       await loadApp(page);
       const { minimumDate } = await launchCounted(page, 1);
@@ -128,7 +136,7 @@ describe('rate prompt', () => {
   });
 
   test('"RATE" opens the store listing and ends the prompt', async () => {
-    const { context, page, state } = await openPage(browser, { clock: { time: FIRST_START } });
+    const { context, page, state } = await openClockedPage();
     try {
       await loadApp(page);
       const { minimumDate } = await launchCounted(page, 1);
@@ -138,7 +146,7 @@ describe('rate prompt', () => {
       assert.equal((await popup).url(), 'https://play.google.com/store/apps/details?id=com.velmora.saplingo');
       await dialog(page).waitFor({ state: 'detached' });
       await waitFor(async () => (await storedCounters(page)).doNotOpenAgain === 'true', { message: 'do-not-open-again' });
-      assert.equal(state.popups.length, 1);
+      await waitFor(() => state.popups.length === 1, { message: 'store listing window' });
       assert.ok(page.url().startsWith(BASE_URL));
 
       await relaunchAt(page, JSON.parse(minimumDate) + 10 * DAY);
@@ -150,7 +158,7 @@ describe('rate prompt', () => {
   });
 
   test('a dismissal by tapping outside counts as "MAYBE LATER"', async () => {
-    const { context, page } = await openPage(browser, { clock: { time: FIRST_START } });
+    const { context, page } = await openClockedPage();
     try {
       await loadApp(page);
       const { minimumDate } = await launchCounted(page, 1);

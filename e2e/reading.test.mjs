@@ -28,7 +28,10 @@ after(async () => {
 });
 
 async function freshApp() {
-  const session = await openPage(browser);
+  // The reading path without full-screen ads in the way (e2e/ads.test.mjs covers them).
+  const session = await openPage(browser, {
+    beforeLoad: (page) => page.route('**/test-ads/interstitial.json', (route) => route.abort()),
+  });
   await loadApp(session.page);
   return session;
 }
@@ -183,7 +186,7 @@ describe('About', () => {
     await page.getByText('VERSION 1.1.1 / 1.0.0').waitFor();
     await page.getByText('"Saplingo"', { exact: true }).waitFor();
     await page.getByText('Dovetailz', { exact: true }).waitFor();
-    assert.equal(await page.getByTestId('banner-slot').count(), 0);
+    assert.equal(await page.getByTestId('banner-slot').filter({ visible: true }).count(), 0);
 
     await page.getByRole('button', { name: "DEVELOPER'S PAGE" }).click();
     await page.getByRole('link', { name: 'Contact Developer' }).click();

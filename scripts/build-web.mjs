@@ -11,7 +11,7 @@ export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 export function buildWeb(outDir, env = {}) {
   const target = path.resolve(ROOT, outDir);
   rmSync(target, { recursive: true, force: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', target], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', target], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },

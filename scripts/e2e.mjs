@@ -1,7 +1,7 @@
 // Browser tests: builds the web export with test settings, serves it on a
 // free localhost port and runs e2e/*.test.mjs with node's test runner.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildWeb, ROOT } from './build-web.mjs';
@@ -15,7 +15,8 @@ if (!chromium) {
   process.exit(1);
 }
 
-const dir = buildWeb('dist-e2e', E2E_SETTINGS);
+// A folder of its own, so runs side by side do not replace each other's build.
+const dir = buildWeb(`dist-e2e/${process.pid}`, E2E_SETTINGS);
 const server = await serveStatic(dir, 0);
 const { port } = server.address();
 const only = process.argv.slice(2);
@@ -31,5 +32,6 @@ const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...file
 });
 child.on('exit', (code) => {
   server.close();
+  rmSync(dir, { recursive: true, force: true });
   process.exit(code ?? 1);
 });

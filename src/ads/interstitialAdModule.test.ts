@@ -226,6 +226,18 @@ describe('an ad that cannot be shown after all', () => {
     expect(proceed).toHaveBeenCalledTimes(1);
   });
 
+  it('waits for the close when the show call fails only after the ad opened', async () => {
+    const { bridge, loadedNow, open, close } = setup();
+    loadedNow();
+    bridge.latest('unit-a').showResult = new Error('late failure');
+    const { proceed } = open();
+    bridge.latest('unit-a').emit('opened');
+    await flush();
+    expect(proceed).not.toHaveBeenCalled();
+    close();
+    expect(proceed).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves a later open alone when an earlier show fails late', async () => {
     const { bridge, module, loadedNow, open } = setup({ units: ['unit-a', 'unit-b'] });
     module.setMinInterval(0);

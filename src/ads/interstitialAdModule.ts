@@ -182,8 +182,10 @@ export class InterstitialAdModule implements AppModule {
    * has replaced it is left alone.
    */
   private abandonShow(unit: InterstitialAdUnit, proceed: Proceed | null): void {
-    if (unit.showingFor === proceed) unit.showingFor = null;
-    if (proceed && this.pendingProceed === proceed) this.resumePendingOpen();
+    // Once the ad has opened, closed or been shown again, its close decides.
+    if (!proceed || unit.showingFor !== proceed) return;
+    unit.showingFor = null;
+    if (this.pendingProceed === proceed) this.resumePendingOpen();
   }
 
   private reportOpened(): void {

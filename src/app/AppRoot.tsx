@@ -1,7 +1,6 @@
 import { useFonts } from 'expo-font';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   DarkTheme,
@@ -21,6 +20,8 @@ import { AppThemeProvider } from '@/app/themeContext';
 import { argbToCss } from '@/app/theme';
 import { FallbackScreen, ScreenErrorBoundary } from '@/content/ScreenErrorBoundary';
 import type { NavigationObserver } from '@/platform/crashReporter';
+import { GestureRoot } from '@/platform/drawer';
+import { IS_WEB } from '@/platform/env';
 import { RatePromptHost } from '@/telemetry/ratePrompt';
 
 const Stack = createNativeStackNavigator();
@@ -45,11 +46,12 @@ export function AppRoot({ definition, navigationObserver }: AppRootProps) {
     [background],
   );
 
-  // Fonts are the only thing worth waiting for; a font that fails must not block the app.
-  if (!fontsLoaded && !fontError) return <View style={[styles.fill, { backgroundColor: background }]} />;
+  // Fonts are the only thing worth waiting for, and a font that fails must not block the
+  // app. Browsers hold text back until its face arrives by themselves, so the web renders at once.
+  if (!fontsLoaded && !fontError && !IS_WEB) return <View style={[styles.fill, { backgroundColor: background }]} />;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <DefinitionProvider definition={definition}>
           <AppThemeProvider theme={definition.theme}>
@@ -70,7 +72,7 @@ export function AppRoot({ definition, navigationObserver }: AppRootProps) {
           </AppThemeProvider>
         </DefinitionProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

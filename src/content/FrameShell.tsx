@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import type { PageDefinition } from '@/app/definition/model';
 import { useAppDefinition } from '@/app/definitionContext';
 import { frameServices } from '@/app/services';
 import { AppThemeProvider } from '@/app/themeContext';
 import { argbToCss } from '@/app/theme';
+import { DrawerLayout } from '@/platform/drawer';
 
 import { AppDrawerPanel } from './AppDrawerPanel';
 import { BannerSlot } from './BannerSlot';
@@ -51,6 +51,8 @@ export function FrameShell({ page, children }: FrameShellProps) {
   );
 }
 
+const DRAWER_WIDTH = 304;
+
 function DrawerFrame({ panel, children }: { panel: ReactNode; children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const openRef = useRef(open);
@@ -65,24 +67,20 @@ function DrawerFrame({ panel, children }: { panel: ReactNode; children: ReactNod
   );
   return (
     <DrawerControlContext.Provider value={control}>
-      <Drawer
+      <DrawerLayout
         open={open}
         onOpen={control.open}
         onClose={control.close}
-        drawerPosition="left"
-        drawerType="front"
-        swipeEnabled
+        drawerWidth={DRAWER_WIDTH}
         swipeEdgeWidth={32}
-        renderDrawerContent={() => (open ? panel : null)}
-        drawerStyle={styles.drawer}
+        renderDrawerContent={() => panel}
       >
         {children}
-      </Drawer>
+      </DrawerLayout>
     </DrawerControlContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  drawer: { width: 304, backgroundColor: 'transparent' },
 });

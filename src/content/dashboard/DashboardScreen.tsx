@@ -59,7 +59,14 @@ export function DashboardScreen({ definition }: DashboardScreenProps) {
       }),
     );
   }, []);
-  useFocusEffect(restore);
+  useFocusEffect(
+    useCallback(() => {
+      restore();
+      return () => {
+        hidden.current = true;
+      };
+    }, [restore]),
+  );
   const onLayout = (event: LayoutChangeEvent) => {
     if (event.nativeEvent.layout.height > 0) restore();
   };
