@@ -1,5 +1,5 @@
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StackActions, useNavigation } from '@react-navigation/native';
 
 import type { AppDrawer, DrawerEntry, IconData, IconThemeData, PageDefinition } from '@/app/definition/model';
@@ -14,6 +14,7 @@ import { usePageNavigator } from './navigation';
 import { assetImage } from './assetImages';
 import { buildDrawerTheme, type DrawerTheme } from './drawerTheme';
 
+const HEADER_HEIGHT = 160;
 const ABOUT_ICON: IconData = { codePoint: 59354, fontFamily: 'MaterialIcons' };
 
 interface AppDrawerPanelProps {
@@ -27,12 +28,14 @@ export function AppDrawerPanel({ drawer, ambient }: AppDrawerPanelProps) {
   const theme = buildDrawerTheme(drawer, ambient);
   const scheme = drawer.colorScheme;
   const header = assetImage(drawer.headerImage);
+  const insets = useSafeAreaInsets();
   return (
     <View style={[styles.panel, { backgroundColor: argbToCss(scheme.background) }]} testID="drawer">
       <ImageBackground
         source={header}
         resizeMode="cover"
-        style={[styles.header, { backgroundColor: argbToCss(scheme.primary) }]}
+        imageStyle={styles.headerImage}
+        style={[styles.header, { height: HEADER_HEIGHT + insets.top, backgroundColor: argbToCss(scheme.primary) }]}
         testID="drawer-header"
       >
         <SafeAreaView edges={['top', 'left']} style={styles.headerContent}>
@@ -125,7 +128,8 @@ function DrawerRow({ icon, iconTheme, title, theme, onPress }: DrawerRowProps) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'stretch', elevation: 16 },
-  header: { marginBottom: 8, minHeight: 160 },
+  header: { marginBottom: 8, width: '100%', overflow: 'hidden' },
+  headerImage: { width: '100%', height: '100%' },
   headerContent: { flex: 1, justifyContent: 'flex-end', paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 8 },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, cursor: 'pointer' },

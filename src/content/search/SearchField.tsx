@@ -28,7 +28,14 @@ export function SearchField({ onQueryChanged }: SearchFieldProps) {
   latest.current = { text, onQueryChanged };
 
   useEffect(() => {
-    bar.focusNode.attach(input.current);
+    const field = input.current;
+    bar.focusNode.attach(
+      field && {
+        // A browser scrolls the still-narrow panel to show a focused input; the panel must grow instead.
+        focus: () => (field.focus as (options?: { preventScroll: boolean }) => void)({ preventScroll: true }),
+        blur: () => field.blur(),
+      },
+    );
     return () => bar.focusNode.attach(null);
   }, [bar]);
 
