@@ -2,9 +2,9 @@
 // cards of the test-ads network, with the builder server and the creatives
 // intercepted and time driven by Playwright's clock.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { launchBrowser, loadApp, openPage, waitFor } from './harness.mjs';
+import { loadApp, openPage, sharedBrowser, waitFor } from './harness.mjs';
 
 // Articles whose pages accept full-screen ads, and one that does not.
 const AD_PAGE_1 = 'custompage_1619774447_bdab974f91';
@@ -12,17 +12,11 @@ const AD_PAGE_2 = 'custompage_1619765097_6ca7871aa9';
 const AD_PAGE_3 = 'custompage_1619762782_3dee6741bb';
 const PLAIN_PAGE = 'custompage_1619757050_fe2fdb2959';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** A started app; `creatives(route, name)` may answer the test-ad requests itself. */
 async function freshApp({ builder, creatives } = {}) {
-  const session = await openPage(browser, {
+  const session = await openPage(browser(), {
     builder,
     clock: true,
     beforeLoad: creatives

@@ -1,5 +1,7 @@
 // Shared helpers of the browser tests: Chromium through playwright-core,
 // a phone-sized page, and interception of every outside peer.
+import { after, before } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 import { E2E_SETTINGS } from './settings.mjs';
@@ -21,6 +23,18 @@ const CHROMIUM_ARGS = [
 
 export async function launchBrowser() {
   return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true, args: CHROMIUM_ARGS });
+}
+
+/** One browser for the whole test file, started before its tests and closed after them. */
+export function sharedBrowser() {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => browser;
 }
 
 /**

@@ -1,15 +1,14 @@
 // The reading path in a real browser: dashboard, cards, strips, drawer,
 // articles and their links, About, and crash reports.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   articleFrame,
-  DASHBOARD_ROUTE,
-  launchBrowser,
   loadApp,
   openPage,
   sentryEvents,
+  sharedBrowser,
   waitFor,
 } from './harness.mjs';
 
@@ -19,17 +18,11 @@ const PAGE3 = 'custompage_1619757451_78182cb2e2';
 const PAGE16 = 'custompage_1619765014_4d9910ea14';
 const PAGE21 = 'custompage_1619774447_bdab974f91';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function freshApp() {
   // The reading path without full-screen ads in the way (e2e/ads.test.mjs covers them).
-  const session = await openPage(browser, {
+  const session = await openPage(browser(), {
     beforeLoad: (page) => page.route('**/test-ads/interstitial.json', (route) => route.abort()),
   });
   await loadApp(session.page);
@@ -224,4 +217,3 @@ describe('crash reports', () => {
   });
 });
 
-void DASHBOARD_ROUTE;

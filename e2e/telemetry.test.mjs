@@ -1,21 +1,15 @@
 // The builder-server client in a real browser: the start ping, pings on a
 // return to the page, the 30-minute schedule, replies and the analytics id.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { launchBrowser, loadApp, openPage, sentryEvents, waitFor } from './harness.mjs';
+import { loadApp, openPage, sentryEvents, sharedBrowser, waitFor } from './harness.mjs';
 import { E2E_SETTINGS } from './settings.mjs';
 
 const PING_PREFIX = 'Ping url -> ';
 const THIRTY_MINUTES = 30 * 60 * 1000;
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const pings = (state) => state.builderRequests.filter((url) => url.pathname === '/v3/ping/');
 const errorLines = (state) => state.console.filter((line) => line.startsWith('telemetry: '));
@@ -35,7 +29,7 @@ async function setVisibility(page, state) {
 
 describe('ping', () => {
   it('pings at start with _v, the app UUID, l=1, f=0 and the time, over TLS, and names the analytics user', async () => {
-    const { page, state, context } = await openPage(browser);
+    const { page, state, context } = await openPage(browser());
     const loadedFrom = Date.now();
     await loadApp(page);
     const [first] = await waitFor(() => pings(state).length >= 1 && pings(state), { message: 'the start ping' });
@@ -63,7 +57,7 @@ describe('ping', () => {
   });
 
   it('pings with f=1 when the page is shown again, and with f=0 thirty minutes later', async () => {
-    const { page, state, context } = await openPage(browser, { clock: true });
+    const { page, state, context } = await openPage(browser(), { clock: true });
     await loadApp(page);
     await waitFor(() => pings(state).length === 1, { message: 'the start ping' });
 
@@ -92,7 +86,7 @@ describe('ping', () => {
   it('gives up on a ping that never answers after 30 seconds and keeps the schedule', async () => {
     let answered = 0;
     const builder = (route) => (answered++ === 0 ? undefined : route.fulfill({ status: 200, body: '{}' }));
-    const { page, state, context } = await openPage(browser, { clock: true, builder });
+    const { page, state, context } = await openPage(browser(), { clock: true, builder });
     await loadApp(page);
     await waitFor(() => pings(state).length === 1, { message: 'the start ping' });
 
@@ -107,7 +101,7 @@ describe('ping', () => {
 
 describe('replies', () => {
   it('applies {"isEnabled": false} without an error', async () => {
-    const { page, state, context } = await openPage(browser, { builder: replyWith('{"isEnabled": false}') });
+    const { page, state, context } = await openPage(browser(), { builder: replyWith('{"isEnabled": false}') });
     await loadApp(page);
     await waitFor(() => state.console.includes('{"isEnabled":false}'), { message: 'the printed reply' });
 
@@ -118,7 +112,7 @@ describe('replies', () => {
   });
 
   it('prints the error of a reply that is not JSON and keeps the app running', async () => {
-    const { page, state, context } = await openPage(browser, {
+    const { page, state, context } = await openPage(browser(), {
       builder: replyWith('<html><body><h1>502 Bad Gateway</h1></body></html>', { status: 502, contentType: 'text/html' }),
     });
     await loadApp(page);

@@ -135,7 +135,7 @@ describe('InterstitialAdModule.beforePageOpen', () => {
   });
 
   it('alternates between two loaded units on consecutive eligible opens', () => {
-    const { bridge, clock, module, loadedNow, open, close } = setup({ units: ['unit-a', 'unit-b'] });
+    const { clock, module, loadedNow, open, close } = setup({ units: ['unit-a', 'unit-b'] });
     loadedNow('unit-a');
     loadedNow('unit-b');
     const shown: string[] = [];

@@ -8,6 +8,7 @@ import { argbToCss } from '@/app/theme';
 
 import { assetImage } from '../assetImages';
 import { usePageNavigator } from '../navigation';
+import { cardFrameStyle } from './cardFrame';
 
 interface PageCardProps {
   element: PageCardElement;
@@ -28,23 +29,9 @@ interface CardViewProps {
 export function CardView({ element, onPress }: CardViewProps) {
   const theme = useAppTheme();
   const onSurface = theme.colorScheme.onSurface;
-  const { margin, shape } = element;
   const image = assetImage(element.image);
   return (
-    <View
-      style={[
-        styles.card,
-        {
-          marginLeft: margin.left,
-          marginTop: margin.top,
-          marginRight: margin.right,
-          marginBottom: margin.bottom,
-          borderRadius: shape.radius,
-          backgroundColor: argbToCss(element.cardColor),
-        },
-        shape.border && { borderWidth: shape.border.width, borderColor: argbToCss(shape.border.color) },
-      ]}
-    >
+    <View style={[styles.card, cardFrameStyle(element.margin, element.shape, element.cardColor)]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={element.page.title}

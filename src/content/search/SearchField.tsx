@@ -94,5 +94,5 @@ export function SearchField({ onQueryChanged }: SearchFieldProps) {
 const styles = StyleSheet.create({
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 4, margin: 4 },
   mirrored: { transform: [{ scaleX: -1 }] },
-  input: { flex: 1, height: '100%', paddingHorizontal: 4, textAlign: 'auto' },
+  input: { flex: 1, height: '100%', paddingHorizontal: 4, textAlign: 'auto', outlineStyle: 'solid', outlineWidth: 0 },
 });

@@ -27,7 +27,7 @@ export function SearchOverlay({ onQueryChanged, height }: SearchOverlayProps) {
   const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
   // The field stays until the panel has shrunk away.
   const [shown, setShown] = useState(open);
-  useSearchBack(bar);
+  useSearchBack(bar, open);
 
   useEffect(() => {
     if (open) setShown(true);

@@ -1,40 +1,29 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
 import { CloseSearchEvent, type SearchBarController } from './SearchBarController';
 
-const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
-
 /**
  * Back closes an open search bar and keeps the page; with the bar closed it
- * goes ahead. Covers the Android back key, the top bar's back arrow and the
- * browser's back button.
+ * goes ahead. Covers the Android back key, the top bar's back arrow, the
+ * browser's back button and the iOS back gesture (held off while open).
  */
-export function useSearchBack(bar: SearchBarController): void {
-  const navigation = useNavigation();
+export function useSearchBack(bar: SearchBarController, open: boolean): void {
+  const close = useCallback(() => bar.add(new CloseSearchEvent()), [bar]);
 
-  const closeIfOpen = useCallback((): boolean => {
-    if (!bar.isOpen()) return false;
-    bar.add(new CloseSearchEvent());
-    return true;
-  }, [bar]);
-
-  // Only the focused screen hears the back key.
+  // Only the focused screen hears the back key; on the first page no pop is there to prevent.
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', closeIfOpen);
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!bar.isOpen()) return false;
+        close();
+        return true;
+      });
       return () => subscription.remove();
-    }, [closeIfOpen]),
+    }, [bar, close]),
   );
 
-  // Pops of this page (back arrow, browser back, and the back key on pages above the first).
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!BACK_ACTIONS.has(event.data.action.type)) return;
-        if (closeIfOpen()) event.preventDefault();
-      }),
-    [navigation, closeIfOpen],
-  );
+  // Leaving the page while the bar was open when last built only closes the bar.
+  usePreventRemove(open, close);
 }

@@ -12,6 +12,7 @@ import MobileAds, {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 
+import { NativeAdControllerBase } from './nativeAdControllerBase';
 import { NativeAdLayout, type NativeAssetName } from './NativeAdLayout';
 import type {
   AdEventArgs,
@@ -22,7 +23,6 @@ import type {
   FullScreenAdRequest,
   NativeAdComponentProps,
   NativeAdController,
-  NativeAdLoadState,
 } from './types';
 
 export type * from './types';
@@ -141,45 +141,14 @@ export function BannerAdView({ adUnitId, nonPersonalizedAdsOnly, onAdEvent }: Ba
 
 BannerAdView satisfies AdsFacility['BannerAdView'];
 
-let nextControllerId = 0;
-
-class BridgeNativeAdController implements NativeAdController {
-  readonly id = `native-ad-${++nextControllerId}`;
-  ad: NativeAd | null = null;
-  private readonly listeners = new Set<(state: NativeAdLoadState) => void>();
-  private started = false;
-  private disposed = false;
-
-  load(adUnitId: string): void {
-    if (this.started || this.disposed) return;
-    this.started = true;
+class BridgeNativeAdController extends NativeAdControllerBase<NativeAd> {
+  protected fetch(adUnitId: string): Promise<NativeAd> {
     ensureInitialised();
-    this.emit('loading');
-    NativeAd.createForAdRequest(adUnitId, { requestNonPersonalizedAdsOnly: false }).then(
-      (ad) => {
-        if (this.disposed) return ad.destroy();
-        this.ad = ad;
-        this.emit('loadCompleted');
-      },
-      () => this.emit('loadError'),
-    );
+    return NativeAd.createForAdRequest(adUnitId, { requestNonPersonalizedAdsOnly: false });
   }
 
-  subscribe(listener: (state: NativeAdLoadState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-    this.ad?.destroy();
-    this.ad = null;
-  }
-
-  private emit(state: NativeAdLoadState): void {
-    if (this.disposed) return;
-    for (const listener of [...this.listeners]) listener(state);
+  protected release(ad: NativeAd): void {
+    ad.destroy();
   }
 }
 

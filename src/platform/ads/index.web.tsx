@@ -7,6 +7,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { NativeAdControllerBase } from './nativeAdControllerBase';
 import { NativeAdLayout, type NativeAdAssets } from './NativeAdLayout';
 import type {
   AdEventArgs,
@@ -17,7 +18,6 @@ import type {
   FullScreenAdRequest,
   NativeAdComponentProps,
   NativeAdController,
-  NativeAdLoadState,
 } from './types';
 
 export type * from './types';
@@ -255,42 +255,9 @@ export function BannerAdView({ onAdEvent }: BannerAdViewProps) {
 
 BannerAdView satisfies AdsFacility['BannerAdView'];
 
-let nextControllerId = 0;
-
-class TestNativeAdController implements NativeAdController {
-  readonly id = `native-ad-${++nextControllerId}`;
-  ad: NativeCreative | null = null;
-  private readonly listeners = new Set<(state: NativeAdLoadState) => void>();
-  private started = false;
-  private disposed = false;
-
-  load(): void {
-    if (this.started || this.disposed) return;
-    this.started = true;
-    this.emit('loading');
-    loadNative().then(
-      (ad) => {
-        this.ad = ad;
-        this.emit('loadCompleted');
-      },
-      () => this.emit('loadError'),
-    );
-  }
-
-  subscribe(listener: (state: NativeAdLoadState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-    this.ad = null;
-  }
-
-  private emit(state: NativeAdLoadState): void {
-    if (this.disposed) return;
-    for (const listener of [...this.listeners]) listener(state);
+class TestNativeAdController extends NativeAdControllerBase<NativeCreative> {
+  protected fetch(): Promise<NativeCreative> {
+    return loadNative();
   }
 }
 
@@ -305,9 +272,9 @@ export function NativeAdComponent({ controller, options }: NativeAdComponentProp
   const [ad, setAd] = useState(controller.ad);
   useEffect(() => {
     const unsubscribe = controller.subscribe(() => setAd(controller.ad));
-    controller.load();
+    controller.load(options.adUnitId);
     return unsubscribe;
-  }, [controller]);
+  }, [controller, options.adUnitId]);
 
   if (!ad) return <View style={styles.fill} />;
   return (

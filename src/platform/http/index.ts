@@ -1,4 +1,4 @@
-import type { Http, HttpClient, HttpRequestOptions, HttpResponse } from './types';
+import type { Http, HttpRequestOptions, HttpResponse } from './types';
 
 export type { Http, HttpClient, HttpRequestOptions, HttpResponse } from './types';
 
