@@ -163,6 +163,27 @@ describe('article links', () => {
     await context.close();
   });
 
+  it('shows the error page for a missing article, and nothing more when that fails too', async () => {
+    const { page, context } = await freshApp();
+    let errorPageRequests = 0;
+    await page.route(`**/downloaded_assets/${PAGE2}/index.html`, (route) => route.fulfill({ status: 404, body: 'gone' }));
+    await page.getByTestId(`card-${PAGE2}`).click();
+    await waitFor(async () => (await currentArticle(page)) === 'error_page.html', { message: 'error page' });
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.route('**/assets/error_page.html', (route) => {
+      errorPageRequests++;
+      return route.fulfill({ status: 404, body: 'gone too' });
+    });
+    await page.getByTestId(`card-${PAGE2}`).click();
+    await waitFor(async () => (await currentArticle(page)) === 'error_page.html', { message: 'error page again' });
+    await page.waitForTimeout(1000);
+    assert.ok(errorPageRequests <= 2, `error page requested ${errorPageRequests} times`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId(`card-${PAGE2}`).waitFor();
+    await context.close();
+  });
+
   it('shows the error page when a link cannot be loaded', async () => {
     const { page, context } = await freshApp();
     await page.getByTestId(`card-${PAGE21}`).click();
@@ -196,6 +217,8 @@ describe('About', () => {
 describe('crash reports', () => {
   it('reports an uncaught error and an unhandled rejection once each, with user and tag, and keeps running', async () => {
     const { page, context, state } = await freshApp();
+    await page.getByTestId(`card-${PAGE1}`).click();
+    await page.getByRole('button', { name: 'Back' }).click();
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('e2e uncaught');
@@ -210,6 +233,8 @@ describe('crash reports', () => {
     for (const event of events) {
       assert.equal(event.user?.id, '1234567');
       assert.equal(event.tags?.builderVersion, '1.1.1');
+      const navigation = (event.breadcrumbs ?? []).filter((b) => b.category === 'navigation');
+      assert.ok(navigation.some((b) => b.data?.to === `/${PAGE1}`), 'navigation breadcrumb of the article');
     }
     await page.getByTestId(`card-${PAGE2}`).click();
     assert.equal(await currentArticle(page), PAGE2);
