@@ -107,18 +107,23 @@ describe('full-screen ads', () => {
     const { page, context, state } = await freshApp();
     await interstitialLoaded(state);
     await tapCard(page, AD_PAGE_1);
+    await fullScreenAd(page).waitFor();
+    // The page's clock also runs on its own, so steps are measured from the ad's appearance.
+    const shownAt = await page.evaluate(() => Date.now());
+    const forwardTo = async (sinceShown) =>
+      page.clock.fastForward(Math.max(0, shownAt + sinceShown - (await page.evaluate(() => Date.now()))));
     await page.getByRole('button', { name: 'Close ad' }).click();
     await articleOnTop(page, AD_PAGE_1);
     await interstitialLoaded(state, 2);
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
 
-    await page.clock.fastForward(119000);
+    await forwardTo(115000);
     await tapCard(page, AD_PAGE_2);
     await articleOnTop(page, AD_PAGE_2);
     assert.equal(await fullScreenAd(page).count(), 0);
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
 
-    await page.clock.fastForward(1000);
+    await forwardTo(121000);
     await tapCard(page, AD_PAGE_3);
     await fullScreenAd(page).waitFor();
     await page.getByRole('button', { name: 'Close ad' }).click();

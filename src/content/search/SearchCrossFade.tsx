@@ -14,7 +14,13 @@ function useResultsFade(state: SearchState): { showing: boolean; fade: Animated.
   const showing = state.kind === 'results';
   const fade = useRef(new Animated.Value(showing ? 1 : 0)).current;
   const [settledHidden, setSettledHidden] = useState(!showing);
+  const mounted = useRef(false);
   useEffect(() => {
+    // Nothing to animate on the first build.
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
     if (showing) setSettledHidden(false);
     const animation = Animated.timing(fade, {
       toValue: showing ? 1 : 0,

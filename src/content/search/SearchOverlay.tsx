@@ -27,9 +27,15 @@ export function SearchOverlay({ onQueryChanged, height }: SearchOverlayProps) {
   const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
   // The field stays until the panel has shrunk away.
   const [shown, setShown] = useState(open);
+  const mounted = useRef(false);
   useSearchBack(bar, open);
 
   useEffect(() => {
+    // Nothing to animate on the first build.
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
     if (open) setShown(true);
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
