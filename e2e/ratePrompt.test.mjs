@@ -1,21 +1,15 @@
 // The rating prompt against the web export, with the clock under the test's control.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { BASE_URL, launchBrowser, loadApp, openPage, waitFor } from './harness.mjs';
+import { BASE_URL, loadApp, openPage, sharedBrowser, waitFor } from './harness.mjs';
 
 const DAY = 24 * 60 * 60 * 1000;
 const FIRST_START = Date.UTC(2024, 5, 3, 8, 0, 0);
 const KEYS = ['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain'];
 const CARD = 'உணவு முறை';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** The stored counters, as the texts localStorage holds. */
 async function storedCounters(page) {
@@ -28,7 +22,7 @@ async function storedCounters(page) {
 
 /** A page on the controlled clock, without full-screen ads in the way of opening articles. */
 function openClockedPage() {
-  return openPage(browser, {
+  return openPage(browser(), {
     clock: { time: FIRST_START },
     beforeLoad: (page) => page.route('**/test-ads/interstitial.json', (route) => route.abort()),
   });

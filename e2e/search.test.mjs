@@ -1,19 +1,13 @@
 // The page search in the shipped app: no page offers it, so the bar stays
 // closed, lets the top bar work, and lets back leave pages as before.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { DASHBOARD_ROUTE, launchBrowser, loadApp, openPage } from './harness.mjs';
+import { DASHBOARD_ROUTE, loadApp, openPage, sharedBrowser } from './harness.mjs';
 
 const CARD = 'உணவு முறை';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** Fields and result panels of the search, whether shown or not. */
 async function searchTraces(page) {
@@ -28,7 +22,7 @@ const NONE = { fields: 0, results: 0, noMatches: 0 };
 
 /** A page without full-screen ads in the way of opening articles. */
 function openPlainPage() {
-  return openPage(browser, {
+  return openPage(browser(), {
     beforeLoad: (page) => page.route('**/test-ads/interstitial.json', (route) => route.abort()),
   });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MobileAds, {
   AdEventType,
@@ -12,7 +12,7 @@ import MobileAds, {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 
-import { NativeAdControllerBase } from './nativeAdControllerBase';
+import { NativeAdControllerBase, useLoadedNativeAd } from './nativeAdControllerBase';
 import { NativeAdLayout, type NativeAssetName } from './NativeAdLayout';
 import type {
   AdEventArgs,
@@ -174,12 +174,7 @@ function registeredAsset(name: NativeAssetName, element: ReactElement): ReactEle
 
 export function NativeAdComponent({ controller, options }: NativeAdComponentProps) {
   if (!(controller instanceof BridgeNativeAdController)) throw new Error('ads: controller of another bridge');
-  const [ad, setAd] = useState(controller.ad);
-  useEffect(() => {
-    const unsubscribe = controller.subscribe(() => setAd(controller.ad));
-    controller.load(options.adUnitId);
-    return unsubscribe;
-  }, [controller, options.adUnitId]);
+  const ad = useLoadedNativeAd(controller, options.adUnitId);
 
   if (!ad) return <View style={styles.fill} />;
   return (

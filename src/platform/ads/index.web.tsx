@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NativeAdControllerBase } from './nativeAdControllerBase';
+import { NativeAdControllerBase, useLoadedNativeAd } from './nativeAdControllerBase';
 import { NativeAdLayout, type NativeAdAssets } from './NativeAdLayout';
 import type {
   AdEventArgs,
@@ -269,12 +269,7 @@ createNativeAdController satisfies AdsFacility['createNativeAdController'];
 
 export function NativeAdComponent({ controller, options }: NativeAdComponentProps) {
   if (!(controller instanceof TestNativeAdController)) throw new Error('ads: controller of another bridge');
-  const [ad, setAd] = useState(controller.ad);
-  useEffect(() => {
-    const unsubscribe = controller.subscribe(() => setAd(controller.ad));
-    controller.load(options.adUnitId);
-    return unsubscribe;
-  }, [controller, options.adUnitId]);
+  const ad = useLoadedNativeAd(controller, options.adUnitId);
 
   if (!ad) return <View style={styles.fill} />;
   return (

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 import type { NativeAdController, NativeAdLoadState } from './types';
 
 let nextControllerId = 0;
@@ -46,4 +48,15 @@ export abstract class NativeAdControllerBase<Ad> implements NativeAdController {
     if (this.disposed) return;
     for (const listener of [...this.listeners]) listener(state);
   }
+}
+
+/** The controller's ad once loaded (null until then); starts the load on first use. */
+export function useLoadedNativeAd<Ad>(controller: NativeAdControllerBase<Ad>, adUnitId: string): Ad | null {
+  const [ad, setAd] = useState(controller.ad);
+  useEffect(() => {
+    const unsubscribe = controller.subscribe(() => setAd(controller.ad));
+    controller.load(adUnitId);
+    return unsubscribe;
+  }, [controller, adUnitId]);
+  return ad;
 }
