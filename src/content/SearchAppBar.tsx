@@ -1,5 +1,5 @@
 import { useNavigation, useNavigationState } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,21 +22,18 @@ interface SearchAppBarProps {
   /** Show the automatic leading control (menu button or back arrow). */
   impliesLeading: boolean;
   title: string;
-  /** Receives every change of the search text. */
+  /** Receives every change of the search text; with it the bar carries the search overlay. */
   onQueryChanged?: (query: string) => void;
-  /** Laid over the bar (the search overlay). */
-  overlay?: ReactNode;
 }
 
 /** The top bar of a page frame. */
-export function SearchAppBar({ actions, impliesLeading, title, onQueryChanged, overlay }: SearchAppBarProps) {
+export function SearchAppBar({ actions, impliesLeading, title, onQueryChanged }: SearchAppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const background = theme.primaryColor;
   const elevation = alphaOf(background) === 255 ? DEFAULT_ELEVATION : 0;
   const foreground = argbToCss(onPrimarySurfaceColor(theme.colorScheme));
-  const laidOver =
-    overlay ?? (onQueryChanged ? <SearchOverlay onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} /> : null);
+  const laidOver = onQueryChanged ? <SearchOverlay onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} /> : null;
   // The bar owns its search bar controller; the overlay and the actions reach it.
   return (
     <SearchBarProvider>
@@ -52,7 +49,7 @@ export function SearchAppBar({ actions, impliesLeading, title, onQueryChanged, o
           {impliesLeading ? <LeadingControl color={foreground} /> : null}
           <Text
             numberOfLines={1}
-            style={[styles.title, { marginLeft: impliesLeading ? 16 : 16 }, textStyle(theme.primaryTextTheme.headline6)]}
+            style={[styles.title, textStyle(theme.primaryTextTheme.headline6)]}
           >
             {title}
           </Text>
@@ -140,7 +137,8 @@ const styles = StyleSheet.create({
   bar: { zIndex: 2 },
   shadow: { shadowColor: '#000', shadowOpacity: 0.3, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1 },
+  // Title spacing 16.
+  title: { flex: 1, marginLeft: 16 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   menuAnchor: { position: 'relative' },
   menu: { position: 'absolute', top: 50, right: 8, minWidth: 160, paddingVertical: 8, elevation: 8 },
