@@ -103,3 +103,16 @@ describe('ModuleRegistry', () => {
     expect(reported).toEqual([new Error('hook failed')]);
   });
 });
+
+describe('ModuleRegistry during start-up', () => {
+  it('lets a module registered between the tap and the push take part, without failing the open', async () => {
+    const log: string[] = [];
+    const registry = new ModuleRegistry();
+    registry.register(recordingModule(log, 'analytics'));
+    registry.openPage(navigator(log), page);
+    registry.register(recordingModule(log, 'late'));
+    await flush();
+    expect(log).toContain(`push:${page.route}`);
+    expect(log).toContain(`late.opened:${page.route}`);
+  });
+});

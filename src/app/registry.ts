@@ -56,11 +56,12 @@ export class ModuleRegistry {
   async runPageOpen(page: PageDefinition, navigate: () => void): Promise<void> {
     let taken = false;
     const modules = this.modules;
-    const sizeAtStart = modules.length;
     const proceed = () => {
-      for (let i = 0; i < modules.length; i++) {
-        if (modules.length !== sizeAtStart) throw new Error('Concurrent modification during iteration');
+      // A module registered while the walk is under way would be skipped or met twice.
+      const size = modules.length;
+      for (let i = 0; i < size; i++) {
         modules[i].onPageOpened(page);
+        if (modules.length !== size) throw new Error('Concurrent modification during iteration');
       }
       navigate();
     };
