@@ -17,6 +17,12 @@ const PAGE2 = 'custompage_1619757050_fe2fdb2959';
 const PAGE3 = 'custompage_1619757451_78182cb2e2';
 const PAGE16 = 'custompage_1619765014_4d9910ea14';
 const PAGE21 = 'custompage_1619774447_bdab974f91';
+const ARTICLE_TITLES = [
+  'உணவு முறை', 'குழந்தை உணவு', 'தோல்விகளை பழக்குங்கள்', 'விடுமுறை வந்தாச்சு', 'சகோதரச் சண்டை',
+  'பெற்றோர்களின் கவனத்திற்கு', 'பால் பற்கள்', 'கதை சொல்லுங்கள்', 'தன்னம்பிக்கை', 'தாய்பால்', 'ஆணா? பெண்ணா?',
+  'கற்று கொடுங்கள்', 'விரல் சூப்புவதற்கு', 'சேவை', 'பத்து வயது', 'உணவு முறை', 'தூக்கும் முறை',
+  'குளிப்பாட்டும் முறை', 'தூங்கும் நேரம்', 'நகங்களை', 'தடுப்பூசி அட்டவணை',
+];
 
 const browser = sharedBrowser();
 
@@ -110,12 +116,7 @@ describe('drawer', () => {
     const rows = await drawer.locator('[role="button"], [data-testid="drawer-separator"]').evaluateAll((nodes) =>
       nodes.map((n) => n.getAttribute('aria-label') ?? n.getAttribute('data-testid')),
     );
-    assert.equal(rows.length, 24);
-    assert.equal(rows[0], 'சாப்லிங்கோ');
-    assert.equal(rows[1], 'drawer-separator');
-    assert.equal(rows[2], 'உணவு முறை');
-    assert.equal(rows[22], 'தடுப்பூசி அட்டவணை');
-    assert.equal(rows[23], 'About');
+    assert.deepEqual(rows, ['சாப்லிங்கோ', 'drawer-separator', ...ARTICLE_TITLES, 'About']);
 
     await drawer.getByRole('button', { name: 'தடுப்பூசி அட்டவணை' }).click();
     assert.equal(await currentArticle(page), PAGE21);
