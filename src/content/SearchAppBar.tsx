@@ -80,10 +80,19 @@ export function AppBarActions({ actions, color }: { actions: readonly AppBarActi
   const { shown, overflow } = splitActions(actions);
   return (
     <View style={styles.actions}>
-      {shown.map((action, i) => (
+      <AppBarIconActions actions={shown} color={color} />
+      {overflow.length > 0 ? <OverflowMenu actions={overflow} color={color} /> : null}
+    </View>
+  );
+}
+
+/** Every action as its icon button, with no overflow menu. */
+export function AppBarIconActions({ actions, color }: { actions: readonly AppBarAction[]; color: string }) {
+  return (
+    <View style={styles.actions}>
+      {actions.map((action, i) => (
         <ActionButton key={i} action={action} color={color} />
       ))}
-      {overflow.length > 0 ? <OverflowMenu actions={overflow} color={color} /> : null}
     </View>
   );
 }

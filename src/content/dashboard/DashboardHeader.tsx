@@ -6,7 +6,7 @@ import { textStyle } from '@/app/fonts';
 import { useAppTheme } from '@/app/themeContext';
 import { argbToCss, onPrimarySurfaceColor } from '@/app/theme';
 
-import { AppBarActions, LeadingControl } from '../SearchAppBar';
+import { AppBarIconActions, LeadingControl } from '../SearchAppBar';
 import { SearchOverlay } from '../search';
 
 interface DashboardHeaderProps {
@@ -48,7 +48,8 @@ export function DashboardHeader({
         <Text numberOfLines={1} style={[styles.title, textStyle(theme.primaryTextTheme.headline6)]}>
           {title}
         </Text>
-        <AppBarActions actions={actions.length > 3 ? actions : actions} color={foreground} />
+        {/* The dashboard header shows every action; it has no overflow menu. */}
+        <AppBarIconActions actions={actions} color={foreground} />
       </Animated.View>
       {onQueryChanged ? (
         <View pointerEvents="box-none" style={[styles.overlay, { top: insets.top, height: toolbarHeight }]}>
