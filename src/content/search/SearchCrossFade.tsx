@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PageDefinition } from '@/app/definition/model';
@@ -6,34 +6,17 @@ import { IS_WEB } from '@/platform/env';
 
 import type { SearchState } from './SearchController';
 import { useHolderState, useSearchController } from './searchContext';
+import { useToggledProgress } from './useToggledProgress';
 
 const FADE_MS = 200;
+
+const FADE = { duration: FADE_MS, easing: Easing.linear, useNativeDriver: !IS_WEB };
 
 /** 0 → 1 over 200 ms, linearly, while the frame's search has results; and back. */
 function useResultsFade(state: SearchState): { showing: boolean; fade: Animated.Value; settledHidden: boolean } {
   const showing = state.kind === 'results';
-  const fade = useRef(new Animated.Value(showing ? 1 : 0)).current;
-  const [settledHidden, setSettledHidden] = useState(!showing);
-  const mounted = useRef(false);
-  useEffect(() => {
-    // Nothing to animate on the first build.
-    if (!mounted.current) {
-      mounted.current = true;
-      return;
-    }
-    if (showing) setSettledHidden(false);
-    const animation = Animated.timing(fade, {
-      toValue: showing ? 1 : 0,
-      duration: FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: !IS_WEB,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !showing) setSettledHidden(true);
-    });
-    return () => animation.stop();
-  }, [showing, fade]);
-  return { showing, fade, settledHidden };
+  const { progress, shown } = useToggledProgress(showing, FADE);
+  return { showing, fade: progress, settledHidden: !shown };
 }
 
 interface SearchBodyFadeProps {

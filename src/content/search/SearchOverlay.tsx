@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '@/app/themeContext';
@@ -7,9 +6,10 @@ import { argbToCss } from '@/app/theme';
 import { useHolderState, useSearchBarController } from './searchContext';
 import { SearchField } from './SearchField';
 import { useSearchBack } from './useSearchBack';
+import { useToggledProgress } from './useToggledProgress';
 
 const ANIMATION_MS = 400;
-const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+const GROW = { duration: ANIMATION_MS, easing: Easing.bezier(0.25, 0.1, 0.25, 1), useNativeDriver: false };
 
 interface SearchOverlayProps {
   /** Receives every change of the search text. */
@@ -24,30 +24,9 @@ export function SearchOverlay({ onQueryChanged, height }: SearchOverlayProps) {
   const bar = useSearchBarController();
   const open = useHolderState(bar).kind === 'open';
   const { width } = useWindowDimensions();
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
   // The field stays until the panel has shrunk away.
-  const [shown, setShown] = useState(open);
-  const mounted = useRef(false);
+  const { progress, shown } = useToggledProgress(open, GROW);
   useSearchBack(bar, open);
-
-  useEffect(() => {
-    // Nothing to animate on the first build.
-    if (!mounted.current) {
-      mounted.current = true;
-      return;
-    }
-    if (open) setShown(true);
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: ANIMATION_MS,
-      easing: EASE,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) setShown(false);
-    });
-    return () => animation.stop();
-  }, [open, progress]);
 
   const visible = open || shown;
   return (
