@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import {
   Animated,
@@ -40,8 +40,6 @@ export function DashboardScreen({ definition }: DashboardScreenProps) {
     outputRange: [headerHeight, 0],
     extrapolate: 'clamp',
   });
-  const focused = useRef(true);
-  focused.current = useIsFocused();
   const viewRef = useRef<{ scrollTo(options: { y: number; animated: boolean }): void } | null>(null);
 
   const offset = useRef(0);
@@ -67,6 +65,7 @@ export function DashboardScreen({ definition }: DashboardScreenProps) {
       };
     }, [restore]),
   );
+  // Focus comes before the shown view has its size again; the restore waits for that.
   const onLayout = (event: LayoutChangeEvent) => {
     if (event.nativeEvent.layout.height > 0) restore();
   };
@@ -77,7 +76,6 @@ export function DashboardScreen({ definition }: DashboardScreenProps) {
       // A hidden screen's view may report a reset offset; only the visible one counts.
       const y = event.nativeEvent.contentOffset.y;
       offset.current = y;
-      if (!focused.current || event.nativeEvent.layoutMeasurement.height === 0) hidden.current = true;
       if (!hidden.current) pageStorage.write(SCROLL_KEY, y);
     },
   });
