@@ -1,6 +1,7 @@
 import type { PageDefinition } from '@/app/definition/model';
 import type { AppModule } from '@/app/registry';
 import type { PreferencesStore } from '@/platform/preferences';
+import { readStoredBoolean } from '@/platform/preferences/storedValues';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -12,7 +13,7 @@ export class AnalyticsModule implements AppModule {
   constructor(store: PreferencesStore) {
     this.ready = store.getItem(ANALYTICS_ENABLED_KEY).then(
       (raw) => {
-        this.analyticsEnabled = parseStoredBool(raw) ?? true;
+        this.analyticsEnabled = readStoredBoolean(raw) ?? true;
       },
       () => {
         // The store could not answer: keep the default.
@@ -25,14 +26,4 @@ export class AnalyticsModule implements AppModule {
   }
 
   onPageOpened(_page: PageDefinition): void {}
-}
-
-function parseStoredBool(raw: string | null): boolean | null {
-  if (raw === null) return null;
-  try {
-    const value: unknown = JSON.parse(raw);
-    return typeof value === 'boolean' ? value : null;
-  } catch {
-    return null;
-  }
 }

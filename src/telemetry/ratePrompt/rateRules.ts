@@ -2,6 +2,7 @@
  * The rating prompt's counters and rules. The keys and value forms are read
  * back by every later version of the app: never change them.
  */
+import { readStoredBoolean, readStoredInteger } from '@/platform/preferences/storedValues';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -40,9 +41,9 @@ export function counterKey(settings: RateSettings, name: CounterName): string {
 /** Counters from their stored texts; an absent or unreadable value takes its default. */
 export function readCounters(stored: StoredCounters, now: number, settings: RateSettings): RateCounters {
   return {
-    minimumDate: parseInteger(stored.minimumDate) ?? now + settings.minDays * DAY_MS,
-    launches: parseInteger(stored.launches) ?? 0,
-    doNotOpenAgain: parseBoolean(stored.doNotOpenAgain) ?? false,
+    minimumDate: readStoredInteger(stored.minimumDate) ?? now + settings.minDays * DAY_MS,
+    launches: readStoredInteger(stored.launches) ?? 0,
+    doNotOpenAgain: readStoredBoolean(stored.doNotOpenAgain) ?? false,
   };
 }
 
@@ -74,23 +75,4 @@ export function applyChoice(
     };
   }
   return { ...counters, doNotOpenAgain: true };
-}
-
-function parseJson(text: string | null): unknown {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-function parseInteger(text: string | null): number | null {
-  const value = parseJson(text);
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
-}
-
-function parseBoolean(text: string | null): boolean | null {
-  const value = parseJson(text);
-  return typeof value === 'boolean' ? value : null;
 }
