@@ -5,7 +5,7 @@ import type { LayoutElement } from '@/app/definition/model';
 
 import { LayoutElementView } from './LayoutElementView';
 import { RemoveSectionContext, type RemoveSectionNotification } from './RemoveSection';
-import { allFullWidth, staggeredLayout } from './staggeredLayout';
+import { allFullWidth, staggeredLayout, tileExtent } from './staggeredLayout';
 
 interface SectionGridProps {
   /** The resolved sections; the grid keeps its own copy. */
@@ -38,11 +38,10 @@ export function SectionGrid({ sections, columns }: SectionGridProps) {
     return (
       <RemoveSectionContext.Provider value={remove}>
         <View onLayout={onLayout} testID="section-grid">
-          {items.map((item, i) => {
-            const extent = item.span.mainAxisExtent ?? (item.span.mainAxisCells ?? 0) * cell;
-            const fixed = item.span.mainAxisExtent !== undefined || item.span.mainAxisCells !== undefined;
+          {items.map((item) => {
+            const extent = tileExtent(item.span, cell);
             return (
-              <View key={keyOf(item, i)} style={fixed ? { height: extent } : undefined} testID={`section-${item.kind}`}>
+              <View key={keyOf(item)} style={extent !== null ? { height: extent } : undefined} testID={`section-${item.kind}`}>
                 <LayoutElementView element={item} width={width} />
               </View>
             );
@@ -58,13 +57,15 @@ export function SectionGrid({ sections, columns }: SectionGridProps) {
       <View onLayout={onLayout} style={{ height: layout.height }} testID="section-grid">
         {items.map((item, i) => {
           const tile = layout.tiles[i];
+          // A fitted tile takes its content's height and reports it; the others have theirs.
+          const fit = tileExtent(item.span, cell) === null;
           return (
             <View
-              key={keyOf(item, i)}
+              key={keyOf(item)}
               testID={`section-${item.kind}`}
-              style={[styles.tile, { left: tile.x, top: tile.y, width: tile.width }, tile.height !== null && fitted[i] === undefined ? { height: tile.height } : null]}
+              style={[styles.tile, { left: tile.x, top: tile.y, width: tile.width }, fit ? null : { height: tile.height }]}
               onLayout={
-                item.span.mainAxisCells === undefined && item.span.mainAxisExtent === undefined
+                fit
                   ? (e) => {
                       const h = e.nativeEvent.layout.height;
                       setFitted((prev) => (prev[i] === h ? prev : { ...prev, [i]: h }));
@@ -84,7 +85,7 @@ export function SectionGrid({ sections, columns }: SectionGridProps) {
 const titleIds = new WeakMap<object, string>();
 let nextTitleId = 0;
 
-function keyOf(element: LayoutElement, _index: number): string {
+function keyOf(element: LayoutElement): string {
   if (element.kind !== 'groupTitle') return element.key;
   let id = titleIds.get(element);
   if (!id) titleIds.set(element, (id = `title:${nextTitleId++}`));
