@@ -123,6 +123,13 @@ describe('drawer', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId(`card-${PAGE1}`).waitFor();
     assert.equal(await page.getByTestId('drawer').isVisible().catch(() => false), false);
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByTestId('drawer').getByRole('button', { name: 'About' }).click();
+    await page.getByText('VERSION 1.1.1 / 1.0.0').waitFor();
+    await page.goBack();
+    await page.getByTestId(`card-${PAGE1}`).waitFor();
+    await page.getByTestId('drawer').waitFor({ state: 'hidden' });
     await context.close();
   });
 });

@@ -1,6 +1,5 @@
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { StackActions, useNavigation } from '@react-navigation/native';
 
 import type { AppDrawer, DrawerEntry, IconData, IconThemeData, PageDefinition } from '@/app/definition/model';
 import { textStyle } from '@/app/fonts';
@@ -8,7 +7,6 @@ import { moduleRegistry } from '@/app/registry';
 import { argbToCss, withOpacity, type AppTheme } from '@/app/theme';
 import { ABOUT_ROUTE } from '@/app/definition/shipped';
 
-import { useDrawerControl } from './DrawerControl';
 import { Glyph } from './Glyph';
 import { usePageNavigator } from './navigation';
 import { assetImage } from './assetImages';
@@ -80,14 +78,9 @@ function DrawerPageRow({ page, theme }: { page: PageDefinition; theme: DrawerThe
 }
 
 function DrawerAboutRow({ theme }: { theme: DrawerTheme }) {
-  const navigation = useNavigation();
-  const drawer = useDrawerControl();
+  const navigator = usePageNavigator();
   // Pop (closing the drawer) and push About, without the registry.
-  const openAbout = () => {
-    if (drawer?.isOpen()) drawer.close();
-    else if (navigation.canGoBack()) navigation.goBack();
-    navigation.dispatch(StackActions.push(ABOUT_ROUTE));
-  };
+  const openAbout = () => navigator.popAndPush(ABOUT_ROUTE);
   return (
     <DrawerRow
       icon={ABOUT_ICON}
