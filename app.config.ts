@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build-time settings; see .env.example. Empty values fall back to the
-// defaults in src/platform/settings/types.ts.
+// defaults in src/core/settings/types.ts.
 const env = (name: string): string => process.env[name] ?? '';
 
 const ADMOB_TEST_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { buildShippedDefinition } from '@/app/definition/shipped';
-import type { DashboardDefinition, PageDefinition } from '@/app/definition/model';
-import { AppThemeProvider } from '@/app/themeContext';
-import { DEFAULT_SETTINGS } from '@/platform/settings/types';
+import { buildShippedDefinition } from '@/core/definition/shipped';
+import type { DashboardDefinition, PageDefinition } from '@/core/definition/model';
+import { AppThemeProvider } from '@/core/theme/context';
+import { DEFAULT_SETTINGS } from '@/core/settings/types';
 
 import { NativeAdModule } from './nativeAdModule';
-import { FakeAdsBridge } from './testFakes';
+import { FakeAdsBridge } from './__tests__/fakes';
 
 const definition = buildShippedDefinition(DEFAULT_SETTINGS);
 const pages = definition.pages.map((entry) => entry.definition);

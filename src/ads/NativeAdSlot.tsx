@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ICON_FONT_FAMILIES } from '@/app/fonts';
-import { useAppTheme } from '@/app/themeContext';
-import { argbToCss } from '@/app/theme';
+import { ICON_FONT_FAMILIES } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/context';
+import { argbToCss } from '@/core/theme/theme';
 
 import { ProgressRing } from './ProgressRing';
 

@@ -1,9 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/app/themeContext';
-import type { AppColorScheme } from '@/app/theme';
+import { useAppTheme } from '@/core/theme/context';
+import type { AppColorScheme } from '@/core/theme/theme';
 import type { NativeAdBridge, NativeAdController, NativeAdOptions, NativeAdTextOptions } from '@/platform/ads/types';
+
+import { NativeAdLayout } from './NativeAdLayout';
 
 interface NativeAdViewProps {
   adUnitId: string;
@@ -37,7 +39,7 @@ export function NativeAdView({ adUnitId, bridge, onFailed, onLoaded }: NativeAdV
   const options = useMemo(() => nativeAdOptions(adUnitId, colorScheme), [adUnitId, colorScheme]);
   if (!controller) return <View style={styles.fill} />;
   const { NativeAdComponent } = bridge;
-  return <NativeAdComponent controller={controller} options={options} />;
+  return <NativeAdComponent controller={controller} options={options} layout={NativeAdLayout} />;
 }
 
 function text(size: number, color: number, backgroundColor: number | null = null): NativeAdTextOptions {

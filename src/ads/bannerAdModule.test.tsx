@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { buildShippedDefinition } from '@/app/definition/shipped';
-import type { PageDefinition } from '@/app/definition/model';
-import { DEFAULT_SETTINGS } from '@/platform/settings/types';
+import { buildShippedDefinition } from '@/core/definition/shipped';
+import type { PageDefinition } from '@/core/definition/model';
+import { DEFAULT_SETTINGS } from '@/core/settings/types';
 
 import { BannerAdModule } from './bannerAdModule';
-import { FakeAdsBridge } from './testFakes';
+import { FakeAdsBridge } from './__tests__/fakes';
 
 const definition = buildShippedDefinition(DEFAULT_SETTINGS);
 const pages = definition.pages.map((entry) => entry.definition);

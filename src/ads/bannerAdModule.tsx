@@ -1,8 +1,8 @@
 import type { ComponentType, ReactElement } from 'react';
 
-import type { PageDefinition } from '@/app/definition/model';
-import { printLine } from '@/app/log';
-import type { AppModule } from '@/app/registry';
+import type { PageDefinition } from '@/core/definition/model';
+import { printLine } from '@/core/log';
+import type { AppModule } from '@/core/registry';
 import type { AdEventArgs, AdEventName, BannerAdViewProps } from '@/platform/ads/types';
 
 import { AD_TYPE_KEYS, adEventLine, qualifyingUnits, shuffled, type RandomSource } from './adConfig';

@@ -1,10 +1,10 @@
-import { buildShippedDefinition } from '@/app/definition/shipped';
-import type { CustomPageDefinition, PageDefinition } from '@/app/definition/model';
-import { ModuleRegistry } from '@/app/registry';
-import { DEFAULT_SETTINGS } from '@/platform/settings/types';
+import { buildShippedDefinition } from '@/core/definition/shipped';
+import type { CustomPageDefinition, PageDefinition } from '@/core/definition/model';
+import { ModuleRegistry } from '@/core/registry';
+import { DEFAULT_SETTINGS } from '@/core/settings/types';
 
 import { InterstitialAdModule } from './interstitialAdModule';
-import { FakeAdsBridge } from './testFakes';
+import { FakeAdsBridge } from './__tests__/fakes';
 
 const definition = buildShippedDefinition(DEFAULT_SETTINGS);
 const pages = definition.pages.map((entry) => entry.definition);

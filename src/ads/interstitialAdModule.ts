@@ -3,9 +3,9 @@
  * loaded, and an open is taken over when the page accepts the ad, one is
  * ready, the network is enabled and the minimum interval has passed.
  */
-import type { PageDefinition } from '@/app/definition/model';
-import { printLine } from '@/app/log';
-import type { AppModule } from '@/app/registry';
+import type { PageDefinition } from '@/core/definition/model';
+import { printLine } from '@/core/log';
+import type { AppModule } from '@/core/registry';
 import type { AdEventArgs, AdEventName, FullScreenAd, FullScreenAdBridge } from '@/platform/ads/types';
 import type { Clock } from '@/platform/clock';
 

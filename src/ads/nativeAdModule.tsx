@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { PageDefinition } from '@/app/definition/model';
+import type { PageDefinition } from '@/core/definition/model';
 import type { NativeAdBridge } from '@/platform/ads/types';
 
 import { AD_TYPE_KEYS, qualifyingUnits, shuffled, type RandomSource } from './adConfig';

@@ -1,18 +1,18 @@
-import type { AppDefinition, DashboardDefinition } from '@/app/definition/model';
-import { buildShippedDefinition } from '@/app/definition/shipped';
+import type { AppDefinition, DashboardDefinition } from '@/core/definition/model';
+import { buildShippedDefinition } from '@/core/definition/shipped';
 import type { StartupPlatform } from '@/app/startup';
-import { DEFAULT_SETTINGS } from '@/platform/settings/types';
+import { DEFAULT_SETTINGS } from '@/core/settings/types';
 import { DeviceInfo } from '@/telemetry/deviceInfo';
 
-import { FakeAdsBridge } from './testFakes';
+import { FakeAdsBridge } from './__tests__/fakes';
 
 const shipped = buildShippedDefinition(DEFAULT_SETTINGS);
 const article = shipped.pages.map((e) => e.definition).find((p) => p.kind === 'custom')!;
 
 type Modules = {
   startup: typeof import('@/app/startup');
-  registry: typeof import('@/app/registry');
-  services: typeof import('@/app/services');
+  registry: typeof import('@/core/registry');
+  services: typeof import('@/frames/frameServices');
   interstitial: typeof import('./interstitialAdModule');
   banner: typeof import('./bannerAdModule');
 };
@@ -23,8 +23,8 @@ function freshModules(): Modules {
   jest.isolateModules(() => {
     modules = {
       startup: require('@/app/startup'),
-      registry: require('@/app/registry'),
-      services: require('@/app/services'),
+      registry: require('@/core/registry'),
+      services: require('@/frames/frameServices'),
       interstitial: require('./interstitialAdModule'),
       banner: require('./bannerAdModule'),
     };

@@ -3,8 +3,8 @@
  * reads in order: native units, the full-screen module (before the
  * telemetry client), its units, then the banner units.
  */
-import type { AppDefinition } from '@/app/definition/model';
-import type { ModuleRegistry } from '@/app/registry';
+import type { AppDefinition } from '@/core/definition/model';
+import type { ModuleRegistry } from '@/core/registry';
 import type { AdsFacility } from '@/platform/ads/types';
 import type { Clock } from '@/platform/clock';
 

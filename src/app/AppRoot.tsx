@@ -11,14 +11,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { DefinitionProvider, useAppDefinition } from '@/app/definitionContext';
-import type { AppDefinition } from '@/app/definition/model';
-import { ICON_FONT_FILES, TEXT_FONT_FILES } from '@/app/fonts';
+import { DefinitionProvider, useAppDefinition } from '@/core/definition/context';
+import type { AppDefinition } from '@/core/definition/model';
+import { ICON_FONT_FILES, TEXT_FONT_FILES } from '@/core/theme/fonts';
 import { buildRouteTable, buildScreen } from '@/app/routeTable';
-import { frameServices } from '@/app/services';
-import { AppThemeProvider } from '@/app/themeContext';
-import { argbToCss } from '@/app/theme';
-import { FallbackScreen, ScreenErrorBoundary } from '@/content/ScreenErrorBoundary';
+import { frameServices } from '@/frames/frameServices';
+import { AppThemeProvider } from '@/core/theme/context';
+import { argbToCss } from '@/core/theme/theme';
+import { FallbackScreen, ScreenErrorBoundary } from '@/frames/ScreenErrorBoundary';
 import type { NavigationObserver } from '@/platform/crashReporter';
 import { GestureRoot } from '@/platform/drawer';
 import { IS_WEB } from '@/platform/env';

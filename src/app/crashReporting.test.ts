@@ -1,7 +1,7 @@
-import { DEFAULT_SETTINGS } from '@/platform/settings/types';
+import { DEFAULT_SETTINGS } from '@/core/settings/types';
 
 import { activityTagHook, configureScope, initCrashReporting } from './crashReporting';
-import { buildShippedDefinition } from './definition/shipped';
+import { buildShippedDefinition } from '@/core/definition/shipped';
 
 describe('activityTagHook', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { AppDefinition } from '@/app/definition/model';
+import type { AppDefinition } from '@/core/definition/model';
 import type { CrashEvent, CrashReporter } from '@/platform/crashReporter';
 
 /** Before-send hook: a text hint becomes the event's "activity" tag. */

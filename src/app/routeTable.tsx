@@ -4,11 +4,11 @@
  */
 import type { ReactElement } from 'react';
 
-import { findPageEntry } from '@/app/definition/resolve';
-import type { AppDefinition, PageEntry } from '@/app/definition/model';
-import { DashboardScaffold } from '@/content/DashboardScaffold';
-import { AboutScreen } from '@/web/AboutScreen';
-import { CustomPageScreen } from '@/web/CustomPageScreen';
+import { findPageEntry } from '@/core/definition/resolve';
+import type { AppDefinition, PageEntry } from '@/core/definition/model';
+import { DashboardPage } from '@/screens/dashboard/DashboardPage';
+import { AboutScreen } from '@/screens/about/AboutScreen';
+import { CustomPageScreen } from '@/screens/article/CustomPageScreen';
 
 /** Route → entry, in page order; a later page with the same route owns the entry. */
 export function buildRouteTable(definition: AppDefinition): Map<string, PageEntry> {
@@ -26,7 +26,7 @@ export function buildScreen(entry: PageEntry, current: AppDefinition): ReactElem
   }
   switch (page.kind) {
     case 'dashboard':
-      return <DashboardScaffold definition={page} />;
+      return <DashboardPage definition={page} />;
     case 'custom':
       return <CustomPageScreen definition={page} />;
     case 'about':

@@ -9,11 +9,11 @@ import {
   registerInterstitialUnits,
   type AdFacilities,
 } from '@/ads/startAds';
-import { AnalyticsModule } from '@/app/analyticsModule';
+import { AnalyticsModule } from '@/telemetry/analyticsModule';
 import { configureScope, initCrashReporting } from '@/app/crashReporting';
-import type { AppDefinition } from '@/app/definition/model';
-import type { ModuleRegistry } from '@/app/registry';
-import { provideFrameServices } from '@/app/services';
+import type { AppDefinition } from '@/core/definition/model';
+import type { ModuleRegistry } from '@/core/registry';
+import { provideFrameServices } from '@/frames/frameServices';
 import type { AnalyticsClient } from '@/platform/analytics';
 import type { CrashReporter } from '@/platform/crashReporter';
 import type { PreferencesStore } from '@/platform/preferences';

@@ -1,4 +1,4 @@
-import type { AppDefinition } from '@/app/definition/model';
+import type { AppDefinition } from '@/core/definition/model';
 import type { AnalyticsClient } from '@/platform/analytics';
 
 /** Hands the definition's analytics user id to the analytics client; nothing when it has none. */

@@ -1,10 +1,10 @@
-import { FakeAdsBridge } from '@/ads/testFakes';
-import { buildShippedDefinition } from '@/app/definition/shipped';
-import { ModuleRegistry } from '@/app/registry';
+import { FakeAdsBridge } from '@/ads/__tests__/fakes';
+import { buildShippedDefinition } from '@/core/definition/shipped';
+import { ModuleRegistry } from '@/core/registry';
 import { appStart, startModules, type StartupPlatform } from '@/app/startup';
 import type { AnalyticsClient } from '@/platform/analytics';
 import type { CrashReporter } from '@/platform/crashReporter';
-import { DEFAULT_SETTINGS } from '@/platform/settings';
+import { DEFAULT_SETTINGS } from '@/core/settings';
 
 import { announceAnalyticsUser } from './analyticsUser';
 import { DeviceInfo } from './deviceInfo';

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 
-import type { BuilderServerConfig } from '@/app/definition/model';
+import type { BuilderServerConfig } from '@/core/definition/model';
 import type { AppLifecycle, LifecycleState } from '@/platform/appLifecycle';
 import { clock, timers } from '@/platform/clock';
 import type { Http, HttpClient, HttpRequestOptions, HttpResponse } from '@/platform/http';

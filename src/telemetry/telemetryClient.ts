@@ -1,4 +1,4 @@
-import type { BuilderServerConfig } from '@/app/definition/model';
+import type { BuilderServerConfig } from '@/core/definition/model';
 import type { AppLifecycle, LifecycleState } from '@/platform/appLifecycle';
 import type { Clock, TimerHandle, Timers } from '@/platform/clock';
 import type { Http, HttpClient, HttpResponse } from '@/platform/http';

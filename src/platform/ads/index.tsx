@@ -13,8 +13,9 @@ import MobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { NativeAdControllerBase, useLoadedNativeAd } from './nativeAdControllerBase';
-import { NativeAdLayout, type NativeAssetName } from './NativeAdLayout';
 import type {
+  NativeAdAssets,
+  NativeAssetName,
   AdEventArgs,
   AdEventName,
   AdsFacility,
@@ -172,7 +173,7 @@ function registeredAsset(name: NativeAssetName, element: ReactElement): ReactEle
   return <NativeAsset assetType={ASSET_TYPES[name]}>{element}</NativeAsset>;
 }
 
-export function NativeAdComponent({ controller, options }: NativeAdComponentProps) {
+export function NativeAdComponent({ controller, options, layout: NativeAdLayout }: NativeAdComponentProps) {
   if (!(controller instanceof BridgeNativeAdController)) throw new Error('ads: controller of another bridge');
   const ad = useLoadedNativeAd(controller, options.adUnitId);
 

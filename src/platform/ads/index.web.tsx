@@ -8,8 +8,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NativeAdControllerBase, useLoadedNativeAd } from './nativeAdControllerBase';
-import { NativeAdLayout, type NativeAdAssets } from './NativeAdLayout';
 import type {
+  NativeAdAssets,
+  NativeAssetName,
   AdEventArgs,
   AdEventListener,
   AdsFacility,
@@ -267,7 +268,7 @@ export function createNativeAdController(): NativeAdController {
 
 createNativeAdController satisfies AdsFacility['createNativeAdController'];
 
-export function NativeAdComponent({ controller, options }: NativeAdComponentProps) {
+export function NativeAdComponent({ controller, options, layout: NativeAdLayout }: NativeAdComponentProps) {
   if (!(controller instanceof TestNativeAdController)) throw new Error('ads: controller of another bridge');
   const ad = useLoadedNativeAd(controller, options.adUnitId);
 

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 /**
  * Event names of the ad bridge, the same for every format and on every
@@ -91,9 +91,36 @@ export interface NativeAdOptions {
   button: NativeAdTextOptions;
 }
 
+/** The assets of one loaded native ad that the layout draws. */
+export interface NativeAdAssets {
+  headline: string;
+  body: string;
+  advertiser: string | null;
+  store: string | null;
+  price: string | null;
+  starRating: number | null;
+  callToAction: string;
+}
+
+export type NativeAssetName = 'headline' | 'body' | 'advertiser' | 'store' | 'price' | 'starRating' | 'callToAction';
+
+/** What the bridge hands the app's own layout of a loaded native ad. */
+export interface NativeAdLayoutProps {
+  assets: NativeAdAssets;
+  options: NativeAdOptions;
+  /** The media view, drawn when the options show media. */
+  media: ReactNode;
+  /** Registers a drawn asset with the native side; identity where nothing needs it. */
+  asset(name: NativeAssetName, element: ReactElement): ReactElement;
+  /** Where a tap on the call to action goes; the native side handles it itself. */
+  onCallToAction?: () => void;
+}
+
 export interface NativeAdComponentProps {
   controller: NativeAdController;
   options: NativeAdOptions;
+  /** The app's layout of the ad's assets. */
+  layout: ComponentType<NativeAdLayoutProps>;
 }
 
 export interface NativeAdBridge {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import type { AppDefinition } from '@/app/definition/model';
-import { AppThemeProvider } from '@/app/themeContext';
-import { APP_COLOR_SCHEME, buildAppTheme } from '@/app/theme';
+import type { AppDefinition } from '@/core/definition/model';
+import { AppThemeProvider } from '@/core/theme/context';
+import { APP_COLOR_SCHEME, buildAppTheme } from '@/core/theme/theme';
 
 import { RatePromptHost } from './RateDialog';
 import { RatePromptModule, type RatePlatform } from './RatePromptModule';

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '@/app/fonts';
-import { useAppTheme } from '@/app/themeContext';
-import { argbToCss, withOpacity } from '@/app/theme';
+import { textStyle } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/context';
+import { argbToCss, withOpacity } from '@/core/theme/theme';
 
 import { RATE_BUTTONS, RatePromptModule, type RateDialogState } from './RatePromptModule';
 import type { RateChoice } from './rateRules';

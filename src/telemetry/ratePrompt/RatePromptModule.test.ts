@@ -1,4 +1,4 @@
-import type { AppDefinition } from '@/app/definition/model';
+import type { AppDefinition } from '@/core/definition/model';
 import type { PreferencesStore } from '@/platform/preferences/types';
 
 import { RatePromptModule, type RatePlatform } from './RatePromptModule';

@@ -2,8 +2,8 @@
  * Decides when to ask the reader for a store rating. Not an app module: the
  * root view initialises it and every page frame asks it after each build.
  */
-import type { AppDefinition, RateAppConfig } from '@/app/definition/model';
-import { logDiagnostic } from '@/app/log';
+import type { AppDefinition, RateAppConfig } from '@/core/definition/model';
+import { logDiagnostic } from '@/core/log';
 import type { PreferencesStore } from '@/platform/preferences/types';
 import type { StoreReview } from '@/platform/storeReview/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';

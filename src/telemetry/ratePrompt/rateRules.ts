@@ -2,7 +2,7 @@
  * The rating prompt's counters and rules. The keys and value forms are read
  * back by every later version of the app: never change them.
  */
-import { readStoredBoolean, readStoredInteger } from '@/platform/preferences/storedValues';
+import { readStoredBoolean, readStoredInteger } from '@/core/storedValues';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 

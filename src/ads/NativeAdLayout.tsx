@@ -1,0 +1,73 @@
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import type { NativeAdLayoutProps, NativeAdTextOptions } from '@/platform/ads/types';
+
+/** Our own layout of a native ad's assets, the same on every platform. */
+export function NativeAdLayout({ assets, options, media, asset, onCallToAction }: NativeAdLayoutProps) {
+  const { adLabel, headline, advertiser, body, store, price, button } = options;
+  return (
+    <View style={styles.root} testID="native-ad">
+      <View style={styles.row}>
+        {adLabel.visible && (
+          <Text style={[styles.badge, textStyle(adLabel)]} accessibilityLabel="Advertisement">
+            Ad
+          </Text>
+        )}
+        {advertiser.visible && assets.advertiser
+          ? asset('advertiser', <Text style={[styles.shrink, textStyle(advertiser)]} numberOfLines={1}>{assets.advertiser}</Text>)
+          : null}
+      </View>
+      {headline.visible &&
+        asset('headline', <Text style={[styles.headline, textStyle(headline)]} numberOfLines={2}>{assets.headline}</Text>)}
+      {options.showMedia && options.layout === 'full' ? <View style={styles.media}>{media}</View> : <View style={styles.fill} />}
+      {body.visible && asset('body', <Text style={textStyle(body)} numberOfLines={3}>{assets.body}</Text>)}
+      <View style={[styles.row, styles.meta]}>
+        {assets.starRating !== null &&
+          asset('starRating', <Text style={{ color: argb(options.ratingColor), fontSize: 12 }}>{stars(assets.starRating)}</Text>)}
+        {store.visible && assets.store ? asset('store', <Text style={textStyle(store)}>{assets.store}</Text>) : null}
+        {price.visible && assets.price ? asset('price', <Text style={textStyle(price)}>{assets.price}</Text>) : null}
+      </View>
+      {button.visible &&
+        asset(
+          'callToAction',
+          <Text
+            accessibilityRole="button"
+            onPress={onCallToAction}
+            style={[styles.button, textStyle(button), { backgroundColor: argb(button.backgroundColor ?? 0) }]}
+          >
+            {assets.callToAction}
+          </Text>,
+        )}
+    </View>
+  );
+}
+
+function stars(rating: number): string {
+  const full = Math.max(0, Math.min(5, Math.round(rating)));
+  return '★'.repeat(full) + '☆'.repeat(5 - full);
+}
+
+function textStyle(options: NativeAdTextOptions): TextStyle {
+  return {
+    fontSize: options.size,
+    color: argb(options.color),
+    backgroundColor: options.backgroundColor === null ? undefined : argb(options.backgroundColor),
+  };
+}
+
+function argb(color: number): string {
+  const a = ((color >>> 24) & 0xff) / 255;
+  return `rgba(${(color >> 16) & 0xff}, ${(color >> 8) & 0xff}, ${color & 0xff}, ${Number(a.toFixed(4))})`;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, padding: 12 },
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  meta: { marginTop: 4, marginBottom: 8 },
+  shrink: { flexShrink: 1 },
+  badge: { paddingHorizontal: 4, borderRadius: 2, overflow: 'hidden' },
+  headline: { marginTop: 6, fontWeight: '500' },
+  media: { flex: 1, marginVertical: 8, overflow: 'hidden', borderRadius: 4 },
+  button: { textAlign: 'center', paddingVertical: 10, borderRadius: 4, overflow: 'hidden', fontWeight: '500' },
+});

@@ -1,0 +1,65 @@
+/**
+ * The bundled font files: only the weights the definition uses, plus the
+ * icon fonts whose glyphs are drawn by code point.
+ */
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
+import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+
+import type { TextStyle } from 'react-native';
+
+import type { FontFamily, TextStyleSpec } from '@/core/theme/theme';
+import { argbToCss } from '@/core/theme/theme';
+
+export const ICON_FONT_FAMILIES = {
+  FontAwesome5: 'FA5Regular',
+  FontAwesome5_Solid: 'FA5Solid',
+  MaterialIcons: 'MaterialIconsGlyphs',
+} as const;
+
+/** The text faces: worth waiting for before the first frame. */
+export const TEXT_FONT_FILES = {
+  Roboto_300Light,
+  Roboto_700Bold,
+  Lato_700Bold,
+  Lato_700Bold_Italic,
+};
+
+/** Icon faces: loaded alongside; a glyph simply appears when its font arrives. */
+export const ICON_FONT_FILES = {
+  [ICON_FONT_FAMILIES.FontAwesome5]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+  [ICON_FONT_FAMILIES.FontAwesome5_Solid]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  [ICON_FONT_FAMILIES.MaterialIcons]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+};
+
+const FACES: Record<FontFamily, { weight: number; italic: boolean; name: string }[]> = {
+  Roboto: [
+    { weight: 300, italic: false, name: 'Roboto_300Light' },
+    { weight: 700, italic: false, name: 'Roboto_700Bold' },
+  ],
+  Lato: [
+    { weight: 700, italic: false, name: 'Lato_700Bold' },
+    { weight: 700, italic: true, name: 'Lato_700Bold_Italic' },
+  ],
+};
+
+/** The loaded face nearest to the requested weight and slant. */
+export function fontFace(family: FontFamily, weight = 400, italic = false): string {
+  const faces = FACES[family];
+  const sameSlant = faces.filter((face) => face.italic === italic);
+  const pool = sameSlant.length > 0 ? sameSlant : faces;
+  return pool.reduce((best, face) =>
+    Math.abs(face.weight - weight) < Math.abs(best.weight - weight) ? face : best,
+  ).name;
+}
+
+/** A style spec as a React Native text style; unset fields are inherited. */
+export function textStyle(spec: TextStyleSpec | null | undefined): TextStyle {
+  if (!spec) return {};
+  const style: TextStyle = {};
+  if (spec.family) style.fontFamily = fontFace(spec.family, spec.weight, spec.italic);
+  if (spec.size !== undefined) style.fontSize = spec.size;
+  if (spec.color !== undefined) style.color = argbToCss(spec.color);
+  return style;
+}

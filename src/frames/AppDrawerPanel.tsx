@@ -1,0 +1,132 @@
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppDrawer, DrawerEntry, IconData, IconThemeData, PageDefinition } from '@/core/definition/model';
+import { textStyle } from '@/core/theme/fonts';
+import { moduleRegistry } from '@/core/registry';
+import { argbToCss, withOpacity, type AppTheme } from '@/core/theme/theme';
+import { ABOUT_ROUTE } from '@/core/definition/shipped';
+
+import { Glyph } from './Glyph';
+import { usePageNavigator } from './navigation';
+import { assetImage } from '@/core/definition/assetImages';
+import { buildDrawerTheme, type DrawerTheme } from './drawerTheme';
+
+const HEADER_HEIGHT = 160;
+const ABOUT_ICON: IconData = { codePoint: 59354, fontFamily: 'MaterialIcons' };
+
+interface AppDrawerPanelProps {
+  drawer: AppDrawer;
+  /** The theme around the drawer, for styles the drawer leaves out. */
+  ambient: AppTheme;
+}
+
+/** The navigation drawer's panel, built each time it opens. */
+export function AppDrawerPanel({ drawer, ambient }: AppDrawerPanelProps) {
+  const theme = buildDrawerTheme(drawer, ambient);
+  const scheme = drawer.colorScheme;
+  const header = assetImage(drawer.headerImage);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.panel, { backgroundColor: argbToCss(scheme.background) }]} testID="drawer">
+      <ImageBackground
+        source={header}
+        resizeMode="cover"
+        imageStyle={styles.headerImage}
+        style={[styles.header, { height: HEADER_HEIGHT + insets.top, backgroundColor: argbToCss(scheme.primary) }]}
+        testID="drawer-header"
+      >
+        <SafeAreaView edges={['top', 'left']} style={styles.headerContent}>
+          <Text style={textStyle(theme.primaryText.headline5)}>{drawer.headerTitle}</Text>
+          <Text style={textStyle(theme.primaryText.subtitle1)}>{drawer.headerSubtitle}</Text>
+        </SafeAreaView>
+      </ImageBackground>
+      <ScrollView style={styles.list} accessibilityRole="list">
+        {drawer.entries.map((entry, index) => (
+          <DrawerEntryView key={index} entry={entry} theme={theme} />
+        ))}
+      </ScrollView>
+      <View style={{ height: 0.4, backgroundColor: argbToCss(scheme.onBackground) }} />
+      <SafeAreaView edges={['bottom', 'left']}>
+        <DrawerAboutRow theme={theme} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function DrawerEntryView({ entry, theme }: { entry: DrawerEntry; theme: DrawerTheme }) {
+  if (entry.kind === 'separator') {
+    return (
+      <View style={{ height: entry.height, justifyContent: 'center' }} testID="drawer-separator">
+        <View
+          style={{
+            height: entry.thickness,
+            marginLeft: entry.indent,
+            backgroundColor: argbToCss(theme.dividerColor),
+          }}
+        />
+      </View>
+    );
+  }
+  return <DrawerPageRow page={entry.page} theme={theme} />;
+}
+
+function DrawerPageRow({ page, theme }: { page: PageDefinition; theme: DrawerTheme }) {
+  const navigator = usePageNavigator();
+  const openPage = () => moduleRegistry().openPageFromDrawer(navigator, page);
+  return <DrawerRow icon={page.icon} iconTheme={theme.iconTheme} title={page.title} theme={theme} onPress={openPage} />;
+}
+
+function DrawerAboutRow({ theme }: { theme: DrawerTheme }) {
+  const navigator = usePageNavigator();
+  // Pop (closing the drawer) and push About, without the registry.
+  const openAbout = () => navigator.popAndPush(ABOUT_ROUTE);
+  return (
+    <DrawerRow
+      icon={ABOUT_ICON}
+      iconTheme={{ ...theme.iconTheme, color: theme.scheme.primaryVariant }}
+      title="About"
+      theme={theme}
+      onPress={openAbout}
+    />
+  );
+}
+
+interface DrawerRowProps {
+  icon: IconData;
+  iconTheme: IconThemeData;
+  title: string;
+  theme: DrawerTheme;
+  onPress: () => void;
+}
+
+function DrawerRow({ icon, iconTheme, title, theme, onPress }: DrawerRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={[styles.leading, { minWidth: iconTheme.size + 5 }]}>
+        <Glyph icon={icon} size={iconTheme.size} color={argbToCss(withOpacity(iconTheme.color, iconTheme.opacity))} />
+      </View>
+      <Text numberOfLines={1} style={[styles.title, textStyle(theme.text.subtitle1)]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, alignItems: 'stretch', elevation: 16 },
+  header: { marginBottom: 8, width: '100%', overflow: 'hidden' },
+  headerImage: { width: '100%', height: '100%' },
+  headerContent: { flex: 1, justifyContent: 'flex-end', paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 8 },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, cursor: 'pointer' },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
+  leading: { alignItems: 'flex-start', justifyContent: 'center', marginRight: 16 },
+  title: { flex: 1 },
+});

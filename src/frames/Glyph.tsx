@@ -1,0 +1,45 @@
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import type { IconData } from '@/core/definition/model';
+import { ICON_FONT_FAMILIES } from '@/core/theme/fonts';
+
+// Code points the definition names that the bundled Material Icons font
+// places elsewhere; drawn with the equivalent glyph.
+const MATERIAL_EQUIVALENTS: Record<number, number> = {
+  59354: 0xe88f, // About: info outline
+  58792: 0xe5c4, // search close: back arrow
+  59828: 0xe8b6, // search submit: magnifier
+  0xe5d2: 0xe5d2, // menu
+};
+
+interface GlyphProps {
+  /** The icon font and code point to draw. */
+  icon: IconData;
+  size: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
+}
+
+/** One icon-font glyph, drawn by code point. */
+export function Glyph({ icon, size, color, style }: GlyphProps) {
+  const codePoint =
+    icon.fontFamily === 'MaterialIcons' ? (MATERIAL_EQUIVALENTS[icon.codePoint] ?? icon.codePoint) : icon.codePoint;
+  return (
+    <Text
+      accessible={false}
+      importantForAccessibility="no"
+      selectable={false}
+      style={[
+        { fontFamily: ICON_FONT_FAMILIES[icon.fontFamily], fontSize: size, lineHeight: size, color },
+        { fontWeight: 'normal', fontStyle: 'normal' },
+        style,
+      ]}
+    >
+      {String.fromCodePoint(codePoint)}
+    </Text>
+  );
+}
+
+export const MENU_ICON: IconData = { codePoint: 0xe5d2, fontFamily: 'MaterialIcons' };
+export const BACK_ICON: IconData = { codePoint: 0xe5c4, fontFamily: 'MaterialIcons' };
+export const MORE_ICON: IconData = { codePoint: 0xe5d4, fontFamily: 'MaterialIcons' };

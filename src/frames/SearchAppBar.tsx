@@ -1,0 +1,155 @@
+import { useNavigation, useNavigationState } from '@react-navigation/native';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppBarAction } from '@/core/definition/model';
+import { textStyle } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/context';
+import { alphaOf, argbToCss, onPrimarySurfaceColor } from '@/core/theme/theme';
+
+import { splitActions } from './appBarActions';
+import { useDrawerControl } from './DrawerControl';
+import { BACK_ICON, MENU_ICON, MORE_ICON } from './Glyph';
+import { IconButton } from './IconButton';
+import { SearchBarProvider, SearchOverlay, useAppBarActionRunner } from './search';
+
+export const TOOLBAR_HEIGHT = 56;
+const DEFAULT_ELEVATION = 4;
+
+interface SearchAppBarProps {
+  actions: readonly AppBarAction[];
+  /** Show the automatic leading control (menu button or back arrow). */
+  impliesLeading: boolean;
+  title: string;
+  /** Receives every change of the search text; with it the bar carries the search overlay. */
+  onQueryChanged?: (query: string) => void;
+}
+
+/** The top bar of a page frame. */
+export function SearchAppBar({ actions, impliesLeading, title, onQueryChanged }: SearchAppBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const background = theme.primaryColor;
+  const elevation = alphaOf(background) === 255 ? DEFAULT_ELEVATION : 0;
+  const foreground = argbToCss(onPrimarySurfaceColor(theme.colorScheme));
+  const laidOver = onQueryChanged ? <SearchOverlay onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} /> : null;
+  // The bar owns its search bar controller; the overlay and the actions reach it.
+  return (
+    <SearchBarProvider>
+      <View
+        style={[
+          styles.bar,
+          { paddingTop: insets.top, backgroundColor: argbToCss(background), elevation },
+          elevation > 0 && styles.shadow,
+        ]}
+        accessibilityRole="header"
+      >
+        <View style={styles.toolbar}>
+          {impliesLeading ? <LeadingControl color={foreground} /> : null}
+          <Text
+            numberOfLines={1}
+            style={[styles.title, textStyle(theme.primaryTextTheme.headline6)]}
+          >
+            {title}
+          </Text>
+          <AppBarActions actions={actions} color={foreground} />
+        </View>
+        {laidOver ? (
+          <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { top: insets.top }]}>
+            {laidOver}
+          </View>
+        ) : null}
+      </View>
+    </SearchBarProvider>
+  );
+}
+
+/** Menu button when the frame has a drawer, else a back arrow when there is a page to return to. */
+export function LeadingControl({ color }: { color: string }) {
+  const drawer = useDrawerControl();
+  const navigation = useNavigation();
+  const canGoBack = useNavigationState((state) => state.index > 0);
+  if (drawer) return <IconButton icon={MENU_ICON} label="Open menu" color={color} onPress={drawer.open} />;
+  if (canGoBack) return <IconButton icon={BACK_ICON} label="Back" color={color} onPress={() => navigation.goBack()} />;
+  return null;
+}
+
+/** The bar's actions, with the overflow rule. */
+export function AppBarActions({ actions, color }: { actions: readonly AppBarAction[]; color: string }) {
+  const { shown, overflow } = splitActions(actions);
+  return (
+    <View style={styles.actions}>
+      <AppBarIconActions actions={shown} color={color} />
+      {overflow.length > 0 ? <OverflowMenu actions={overflow} color={color} /> : null}
+    </View>
+  );
+}
+
+/** Every action as its icon button, with no overflow menu. */
+export function AppBarIconActions({ actions, color }: { actions: readonly AppBarAction[]; color: string }) {
+  return (
+    <View style={styles.actions}>
+      {actions.map((action, i) => (
+        <ActionButton key={i} action={action} color={color} />
+      ))}
+    </View>
+  );
+}
+
+function ActionButton({ action, color }: { action: AppBarAction; color: string }) {
+  const run = useAppBarActionRunner();
+  const { icon, iconSize, padding } = action.iconButton;
+  return (
+    <IconButton
+      icon={icon}
+      label={action.menuItem.label}
+      size={iconSize}
+      padding={padding}
+      color={color}
+      onPress={() => run(action)}
+    />
+  );
+}
+
+function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; color: string }) {
+  const theme = useAppTheme();
+  const run = useAppBarActionRunner();
+  const [open, setOpen] = useState(false);
+  const choose = (action: AppBarAction) => {
+    setOpen(false);
+    run(action);
+  };
+  return (
+    <View style={styles.menuAnchor}>
+      <IconButton icon={MORE_ICON} label="More options" color={color} onPress={() => setOpen(true)} />
+      <Modal transparent visible={open} onRequestClose={() => setOpen(false)} animationType="none">
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} accessibilityLabel="Close menu" />
+        <View style={[styles.menu, { backgroundColor: argbToCss(theme.backgroundColor) }]} accessibilityRole="menu">
+          {actions.map((action, i) => (
+            <Pressable
+              key={i}
+              accessibilityRole="menuitem"
+              onPress={() => choose(action)}
+              style={[styles.menuItem, { height: action.menuItem.height }]}
+            >
+              <Text style={textStyle(theme.textTheme.subtitle1)}>{action.menuItem.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 2 },
+  shadow: { shadowColor: '#000', shadowOpacity: 0.3, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // Title spacing 16.
+  title: { flex: 1, marginLeft: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  menuAnchor: { position: 'relative' },
+  menu: { position: 'absolute', top: 50, right: 8, minWidth: 160, paddingVertical: 8, elevation: 8 },
+  menuItem: { justifyContent: 'center', paddingHorizontal: 16 },
+});

@@ -1,0 +1,54 @@
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/context';
+import { argbToCss } from '@/core/theme/theme';
+
+import { useHolderState, useSearchBarController } from './searchContext';
+import { SearchField } from './SearchField';
+import { useSearchBack } from './useSearchBack';
+import { useToggledProgress } from './useToggledProgress';
+
+const ANIMATION_MS = 400;
+const GROW = { duration: ANIMATION_MS, easing: Easing.bezier(0.25, 0.1, 0.25, 1), useNativeDriver: false };
+
+interface SearchOverlayProps {
+  /** Receives every change of the search text. */
+  onQueryChanged: (query: string) => void;
+  /** The panel's height: the toolbar's. */
+  height: number;
+}
+
+/** The search panel laid over a top bar; it grows from the right edge when the bar opens. */
+export function SearchOverlay({ onQueryChanged, height }: SearchOverlayProps) {
+  const theme = useAppTheme();
+  const bar = useSearchBarController();
+  const open = useHolderState(bar).kind === 'open';
+  const { width } = useWindowDimensions();
+  // The field stays until the panel has shrunk away.
+  const { progress, shown } = useToggledProgress(open, GROW);
+  useSearchBack(bar, open);
+
+  const visible = open || shown;
+  return (
+    <Animated.View
+      pointerEvents={open ? 'auto' : 'none'}
+      aria-hidden={!visible}
+      style={[styles.clip, { height, width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }]}
+      testID="search-overlay"
+    >
+      <View
+        style={[
+          styles.panel,
+          { width, height, borderBottomColor: argbToCss(theme.colorScheme.onBackground) },
+        ]}
+      >
+        {visible ? <SearchField onQueryChanged={onQueryChanged} /> : null}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { position: 'absolute', top: 0, right: 0, overflow: 'hidden' },
+  panel: { position: 'absolute', top: 0, left: 0, backgroundColor: '#ffffff', borderBottomWidth: 0.3, flexDirection: 'row' },
+});

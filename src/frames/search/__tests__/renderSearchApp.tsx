@@ -1,0 +1,47 @@
+/**
+ * Renders the search definition's pages in a real navigator: articles get
+ * the page frame around a plain text body, the dashboard its own frame.
+ */
+import { render } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DefinitionProvider } from '@/core/definition/context';
+import type { AppDefinition } from '@/core/definition/model';
+import { AppThemeProvider } from '@/core/theme/context';
+import { DashboardPage } from '@/screens/dashboard/DashboardPage';
+import { PageScaffold } from '@/frames/PageScaffold';
+
+const Stack = createNativeStackNavigator();
+const METRICS = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+export function renderSearchApp(definition: AppDefinition, initialRoute: string) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>) {
+    const page = definition.pages.find((entry) => entry.definition.route === route.name)!.definition;
+    if (page.kind === 'dashboard') return <DashboardPage definition={page} />;
+    return (
+      <PageScaffold definition={page}>
+        <Text>{`Body of ${page.title}`}</Text>
+      </PageScaffold>
+    );
+  }
+  const result = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <DefinitionProvider definition={definition}>
+        <AppThemeProvider theme={definition.theme}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'none' }}>
+              {definition.pages.map(({ definition: page }) => (
+                <Stack.Screen key={page.route} name={page.route} component={RouteScreen} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppThemeProvider>
+      </DefinitionProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...result, navigation };
+}

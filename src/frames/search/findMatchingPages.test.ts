@@ -1,0 +1,54 @@
+import type { AppDefinition } from '@/core/definition/model';
+
+import { findMatchingPages, keywordText } from './findMatchingPages';
+import { pageTitled, searchDefinition } from './__tests__/searchDefinition';
+
+const definition = searchDefinition();
+const titles = (query: string, def: AppDefinition = definition) => findMatchingPages(query, def).map((p) => p.title);
+
+describe('findMatchingPages', () => {
+  it('joins a page’s keywords with single spaces', () => {
+    expect(keywordText(pageTitled(definition, 'Garden soil'))).toBe('garden soil');
+  });
+
+  it.each([
+    ['watering', 'Watering plants'],
+    ['WATER', 'Watering plants'],
+    ['prunning', 'Pruning roses'],
+    ['roses', 'Pruning roses'],
+  ])('puts the best match for "%s" first', (query, best) => {
+    expect(titles(query)[0]).toBe(best);
+  });
+
+  it('lists pages with identical keywords together, in page order, at their text’s place', () => {
+    const found = titles('garden soil');
+    expect(found.slice(0, 2)).toEqual(['Garden soil', 'Soil for pots']);
+    expect(new Set(found).size).toBe(found.length);
+  });
+
+  it.each(['a', 'seeds', 'Seeds', 'e'])('never lists a page without keywords (query "%s")', (query) => {
+    expect(titles(query)).not.toContain('Seeds');
+  });
+
+  it.each([
+    ['the empty query', ''],
+    ['a query that matches nothing', 'xyzxyzxyz'],
+  ])('gives no pages for %s', (_name, query) => {
+    expect(titles(query)).toEqual([]);
+  });
+
+  it('gives no pages when no page has keywords', () => {
+    const bare = { ...definition, pages: definition.pages.map((e) => ({ ...e, definition: { ...e.definition, searchKeywords: [] } })) };
+    expect(titles('a', bare)).toEqual([]);
+  });
+
+  it('lists a page once even when its entry appears twice', () => {
+    const entry = definition.pages.find((e) => e.definition.title === 'Watering plants')!;
+    const twice = { ...definition, pages: [...definition.pages, entry] };
+    expect(titles('watering', twice).filter((t) => t === 'Watering plants')).toHaveLength(1);
+  });
+
+  it('passes queries longer than the pattern limit to the matcher', () => {
+    expect(titles('watering plants watering plants watering plants')[0]).toBe('Watering plants');
+  });
+});

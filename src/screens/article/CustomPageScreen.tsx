@@ -1,0 +1,50 @@
+import { useCallback, useState } from 'react';
+
+import type { CustomPageDefinition, PageDefinition } from '@/core/definition/model';
+import { useAppDefinitionReader } from '@/core/definition/context';
+import { logDiagnostic } from '@/core/log';
+import { moduleRegistry } from '@/core/registry';
+import { PageScaffold } from '@/frames/PageScaffold';
+import { usePageNavigator } from '@/frames/navigation';
+import { AssetWebView } from '@/platform/webView';
+
+import { decideNavigation } from './internalLinks';
+
+export const ERROR_PAGE = 'assets/error_page.html';
+
+interface CustomPageScreenProps {
+  definition: CustomPageDefinition;
+}
+
+/** An article: the page's bundled HTML in a web view, inside the page frame. */
+export function CustomPageScreen({ definition }: CustomPageScreenProps) {
+  const read = useAppDefinitionReader();
+  const navigator = usePageNavigator();
+  const [document, setDocument] = useState(definition.htmlAssetPath);
+
+  const onNavigationRequest = useCallback(
+    (url: string | null) =>
+      decideNavigation(url, {
+        definition: read,
+        openPage: (page: PageDefinition) => moduleRegistry().openPage(navigator, page),
+        logError: (error) => logDiagnostic('web view', 'internal link failed:', error),
+      }),
+    [read, navigator],
+  );
+
+  const onLoadFailed = useCallback(() => {
+    // The error page failing too would only fail again: the view then stays as it is.
+    setDocument(ERROR_PAGE);
+  }, []);
+
+  return (
+    <PageScaffold definition={definition}>
+      <AssetWebView
+        testID="article-frame"
+        assetPath={document}
+        onNavigationRequest={onNavigationRequest}
+        onLoadFailed={onLoadFailed}
+      />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,68 @@
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppBarAction } from '@/core/definition/model';
+import { textStyle } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/context';
+import { argbToCss, onPrimarySurfaceColor } from '@/core/theme/theme';
+
+import { AppBarIconActions, LeadingControl } from '@/frames/SearchAppBar';
+import { SearchOverlay } from '@/frames/search';
+
+interface DashboardHeaderProps {
+  title: string;
+  actions: readonly AppBarAction[];
+  impliesLeading: boolean;
+  toolbarHeight: number;
+  /** The dashboard's vertical scroll offset. */
+  scrollY: Animated.Value;
+  /** Receives every change of the search text. */
+  onQueryChanged?: (query: string) => void;
+}
+
+/** The dashboard's header: scrolls away with the content, its toolbar fading out. */
+export function DashboardHeader({
+  title,
+  actions,
+  impliesLeading,
+  toolbarHeight,
+  scrollY,
+  onQueryChanged,
+}: DashboardHeaderProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const foreground = argbToCss(onPrimarySurfaceColor(theme.colorScheme));
+  // opacity = clamp((toolbarHeight − scrolled) / toolbarHeight, 0, 1)
+  const opacity = scrollY.interpolate({
+    inputRange: [0, toolbarHeight],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  return (
+    <View
+      style={[styles.header, { height: toolbarHeight + insets.top, paddingTop: insets.top, backgroundColor: argbToCss(theme.primaryColor) }]}
+      testID="dashboard-header"
+    >
+      <Animated.View style={[styles.toolbar, { height: toolbarHeight, opacity }]}>
+        {impliesLeading ? <LeadingControl color={foreground} /> : null}
+        <Text numberOfLines={1} style={[styles.title, textStyle(theme.primaryTextTheme.headline6)]}>
+          {title}
+        </Text>
+        {/* The dashboard header shows every action; it has no overflow menu. */}
+        <AppBarIconActions actions={actions} color={foreground} />
+      </Animated.View>
+      {onQueryChanged ? (
+        <View pointerEvents="box-none" style={[styles.overlay, { top: insets.top, height: toolbarHeight }]}>
+          <SearchOverlay onQueryChanged={onQueryChanged} height={toolbarHeight} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { elevation: 0 },
+  toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { flex: 1, marginLeft: 16 },
+  overlay: { position: 'absolute', left: 0, right: 0 },
+});

@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { GroupTitleElement } from '@/core/definition/model';
+import { textStyle } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/context';
+
+export function GroupTitle({ element }: { element: GroupTitleElement }) {
+  const theme = useAppTheme();
+  const { left, top, right, bottom } = element.padding;
+  return (
+    <View style={[styles.column, { paddingLeft: left, paddingTop: top, paddingRight: right, paddingBottom: bottom }]}>
+      <Text accessibilityRole="header" style={textStyle(element.titleStyle ?? theme.textTheme.subtitle1)}>
+        {element.title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ column: { alignItems: 'flex-start' } });

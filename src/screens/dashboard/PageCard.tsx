@@ -1,0 +1,72 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PageCardElement } from '@/core/definition/model';
+import { textStyle } from '@/core/theme/fonts';
+import { moduleRegistry } from '@/core/registry';
+import { useAppTheme } from '@/core/theme/context';
+import { argbToCss } from '@/core/theme/theme';
+
+import { assetImage } from '@/core/definition/assetImages';
+import { usePageNavigator } from '@/frames/navigation';
+import { cardFrameStyle } from './cardFrame';
+
+interface PageCardProps {
+  element: PageCardElement;
+}
+
+/** An image card that opens its page through the registry. */
+export function PageCard({ element }: PageCardProps) {
+  const navigator = usePageNavigator();
+  const openPage = () => moduleRegistry().openPage(navigator, element.page);
+  return <CardView element={element} onPress={openPage} />;
+}
+
+interface CardViewProps {
+  element: PageCardElement;
+  onPress: () => void;
+}
+
+export function CardView({ element, onPress }: CardViewProps) {
+  const theme = useAppTheme();
+  const onSurface = theme.colorScheme.onSurface;
+  const image = assetImage(element.image);
+  return (
+    <View style={[styles.card, cardFrameStyle(element.margin, element.shape, element.cardColor)]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={element.page.title}
+        onPress={onPress}
+        android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: false }}
+        style={styles.ink}
+        testID={`card-${element.page.route.slice(1)}`}
+      >
+        {({ pressed }) => (
+          <>
+            {image ? <Image source={image} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+            <View style={styles.bottom} pointerEvents="none">
+              <View style={[styles.panel, { backgroundColor: argbToCss(element.panelColor) }]}>
+                <Text style={textStyle(element.titleStyle ?? { ...theme.textTheme.headline6, color: onSurface })}>
+                  {element.title}
+                </Text>
+                <View style={styles.gap} />
+                <Text style={textStyle(element.subtitleStyle ?? { ...theme.textTheme.subtitle2, color: onSurface })}>
+                  {element.subtitle}
+                </Text>
+              </View>
+            </View>
+            {pressed ? <View style={[StyleSheet.absoluteFill, styles.pressed]} pointerEvents="none" /> : null}
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden' },
+  ink: { flex: 1, cursor: 'pointer' },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start' },
+  panel: { alignSelf: 'stretch', minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 },
+  gap: { height: 2.5 },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.18)' },
+});
