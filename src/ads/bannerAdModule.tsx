@@ -1,6 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 
 import type { PageDefinition } from '@/core/definition/model';
+import { InstanceSlot } from '@/core/instanceSlot';
 import { printLine } from '@/core/log';
 import type { AppModule } from '@/core/registry';
 import type { AdEventArgs, AdEventName, BannerAdViewProps } from '@/platform/ads/types';
@@ -18,9 +19,21 @@ export class BannerAdUnit {
   }
 }
 
+const slot = new InstanceSlot<BannerAdModule>();
+
 /** Answers the page frame's question: which banner goes into the bottom slot. */
 export class BannerAdModule implements AppModule {
   readonly units: BannerAdUnit[] = [];
+
+  /** The process-wide module; fails before start-up has created it. */
+  static get instance(): BannerAdModule {
+    return slot.get();
+  }
+
+  /** The process-wide module, created with `make` on the first call. */
+  static obtain(make: () => BannerAdModule): BannerAdModule {
+    return slot.obtain(make);
+  }
 
   constructor(
     private readonly BannerView: ComponentType<BannerAdViewProps>,
@@ -61,11 +74,4 @@ export class BannerAdModule implements AppModule {
   }
 
   onPageOpened(): void {}
-}
-
-let instance: BannerAdModule | null = null;
-
-/** The process-wide banner module, created on first use with the platform's banner view. */
-export function bannerAdModule(view: ComponentType<BannerAdViewProps>): BannerAdModule {
-  return (instance ??= new BannerAdModule(view));
 }

@@ -1,7 +1,9 @@
 import { buildShippedDefinition } from '@/core/definition/shipped';
 import type { CustomPageDefinition, PageDefinition } from '@/core/definition/model';
 import { ModuleRegistry } from '@/core/registry';
+import { INITIAL_REMOTE_SETTINGS, remoteSettingsEqual, type RemoteSettings } from '@/core/remoteSettings';
 import { DEFAULT_SETTINGS } from '@/core/settings/types';
+import { PublishedState } from '@/core/stateHolder';
 
 import { InterstitialAdModule } from './interstitialAdModule';
 import { FakeAdsBridge } from './__tests__/fakes';
@@ -18,13 +20,15 @@ const START = Date.UTC(2024, 4, 1, 12, 0, 0);
 function setup({ units = ['unit-a'], interval = 120000 } = {}) {
   const bridge = new FakeAdsBridge();
   const clock = { time: START, now: () => clock.time };
-  const network = { enabled: true };
-  const telemetry = {
-    isAdNetworkEnabled: jest.fn((name: string) => name === 'admob' && network.enabled),
-    reportEvent: jest.fn(async (): Promise<void> => {}),
+  const remoteSettings = new PublishedState<RemoteSettings>(INITIAL_REMOTE_SETTINGS, remoteSettingsEqual);
+  const network = {
+    set enabled(on: boolean) {
+      remoteSettings.publish({ ...remoteSettings.getState(), adNetworkSwitches: { admob: on } });
+    },
   };
+  const telemetry = { reportEvent: jest.fn(async (): Promise<void> => {}) };
   const onUncaught = jest.fn();
-  const module = new InterstitialAdModule({ bridge, clock, telemetry: () => telemetry, onUncaught });
+  const module = new InterstitialAdModule({ bridge, clock, remoteSettings, events: telemetry, onUncaught });
   for (const unit of units) module.addUnit(unit);
   module.setMinInterval(interval);
   module.init();
@@ -34,7 +38,7 @@ function setup({ units = ['unit-a'], interval = 120000 } = {}) {
     return { proceed, taken: module.beforePageOpen(page, proceed) };
   };
   const close = (unit = units[0]) => [...bridge.adsOf(unit)].reverse().find((ad) => ad.shows > 0)!.emit('closed');
-  return { bridge, clock, network, telemetry, onUncaught, module, loadedNow, open, close };
+  return { bridge, clock, network, remoteSettings, telemetry, onUncaught, module, loadedNow, open, close };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -111,13 +115,28 @@ describe('InterstitialAdModule.beforePageOpen', () => {
   });
 
   it('stops ads while the network is switched off, keeping the loaded ad for when it is on again', () => {
-    const { network, telemetry, loadedNow, open } = setup();
+    const { network, loadedNow, open } = setup();
     loadedNow();
     network.enabled = false;
     expect(open().taken).toBe(false);
     network.enabled = true;
     expect(open().taken).toBe(true);
-    expect(telemetry.isAdNetworkEnabled).toHaveBeenCalledWith('admob');
+  });
+
+  it('reads the remote settings when it decides: the master switch and a replied interval', () => {
+    const { remoteSettings, clock, loadedNow, open, close, module } = setup();
+    loadedNow();
+    remoteSettings.publish({ ...remoteSettings.getState(), isEnabled: false });
+    expect(open().taken).toBe(false);
+    remoteSettings.publish({ ...remoteSettings.getState(), isEnabled: true, interstitialDelay: 5000 });
+    expect(module.minInterval).toBe(5000);
+    expect(open().taken).toBe(true);
+    close();
+    loadedNow();
+    clock.time += 4999;
+    expect(open().taken).toBe(false);
+    clock.time += 1;
+    expect(open().taken).toBe(true);
   });
 
   it('follows the wall clock: set back an hour, ads wait until it passes the last show plus the interval again', () => {

@@ -6,6 +6,8 @@
 import type { PageDefinition } from '@/core/definition/model';
 import { printLine } from '@/core/log';
 import type { AppModule } from '@/core/registry';
+import { isAdNetworkEnabled, type RemoteSettings } from '@/core/remoteSettings';
+import type { Readable } from '@/core/stateHolder';
 import type { AdEventArgs, AdEventName, FullScreenAd, FullScreenAdBridge } from '@/platform/ads/types';
 import type { Clock } from '@/platform/clock';
 
@@ -13,11 +15,6 @@ import { AD_TYPE_KEYS, adEventLine, qualifyingUnits } from './adConfig';
 
 export const AD_NETWORK = 'admob';
 export const INTERSTITIAL_OPENED_EVENT = 'i';
-
-/** The telemetry client's remote switch for an ad network. */
-export interface AdNetworkGate {
-  isAdNetworkEnabled(network: string): boolean;
-}
 
 /** Sends a usage event; never fails towards its caller. */
 export interface EventReporter {
@@ -28,8 +25,10 @@ export interface InterstitialAdDeps {
   bridge: FullScreenAdBridge;
   /** The wall clock: setting the device clock back delays the next ad. */
   clock: Clock;
-  /** The telemetry client, looked up on use: it is created after this module. */
-  telemetry(): AdNetworkGate & EventReporter;
+  /** The builder server's settings, read at every decision. */
+  remoteSettings: Readable<RemoteSettings>;
+  /** Where the usage event of an opened ad goes. */
+  events: EventReporter;
   /** Errors of work nobody waits for. */
   onUncaught?: (error: unknown) => void;
 }
@@ -54,12 +53,13 @@ export class InterstitialAdUnit {
 
 export class InterstitialAdModule implements AppModule {
   readonly units: InterstitialAdUnit[] = [];
-  minInterval = 0;
   pendingProceed: Proceed | null = null;
   lastShownAt = 0;
   lastShownUnit: InterstitialAdUnit | null = null;
 
   private readonly onUncaught: (error: unknown) => void;
+  /** The interval start-up sets; a ping reply's delay takes its place. */
+  private configuredInterval = 0;
 
   constructor(private readonly deps: InterstitialAdDeps) {
     this.onUncaught = deps.onUncaught ?? rethrowLater;
@@ -72,7 +72,12 @@ export class InterstitialAdModule implements AppModule {
   }
 
   setMinInterval(ms: number): void {
-    this.minInterval = ms;
+    this.configuredInterval = ms;
+  }
+
+  /** Milliseconds from one full-screen ad to the next. */
+  get minInterval(): number {
+    return this.deps.remoteSettings.getState().interstitialDelay ?? this.configuredInterval;
   }
 
   init(): void {
@@ -121,7 +126,7 @@ export class InterstitialAdModule implements AppModule {
     for (const unit of candidates) {
       if (!unit.loading && !unit.loaded) this.load(unit);
       if (!unit.loaded) continue;
-      if (!this.deps.telemetry().isAdNetworkEnabled(AD_NETWORK)) continue;
+      if (!isAdNetworkEnabled(this.deps.remoteSettings.getState(), AD_NETWORK)) continue;
       if (unit !== this.lastShownUnit) {
         this.pendingProceed = proceed;
         this.lastShownAt = now;
@@ -190,7 +195,7 @@ export class InterstitialAdModule implements AppModule {
 
   private reportOpened(): void {
     try {
-      const sent = this.deps.telemetry().reportEvent(AD_NETWORK, INTERSTITIAL_OPENED_EVENT);
+      const sent = this.deps.events.reportEvent(AD_NETWORK, INTERSTITIAL_OPENED_EVENT);
       if (sent) sent.catch(this.onUncaught);
     } catch (error) {
       this.onUncaught(error);

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { PageDefinition } from '@/core/definition/model';
+import { InstanceSlot } from '@/core/instanceSlot';
 import type { NativeAdBridge } from '@/platform/ads/types';
 
 import { AD_TYPE_KEYS, qualifyingUnits, shuffled, type RandomSource } from './adConfig';
@@ -19,9 +20,21 @@ export class NativeAdUnit {
   }
 }
 
+const slot = new InstanceSlot<NativeAdModule>();
+
 /** Decides whether a dashboard's native ad card gets an ad, and from which unit. */
 export class NativeAdModule {
   readonly units: NativeAdUnit[] = [];
+
+  /** The process-wide module; fails before start-up has created it. */
+  static get instance(): NativeAdModule {
+    return slot.get();
+  }
+
+  /** The process-wide module, created with `make` on the first call. */
+  static obtain(make: () => NativeAdModule): NativeAdModule {
+    return slot.obtain(make);
+  }
 
   constructor(
     private readonly bridge: NativeAdBridge,
@@ -48,11 +61,4 @@ export class NativeAdModule {
     if (!unit) return null;
     return <NativeAdSlot buildView={(failed, loaded) => unit.buildView(failed, loaded)} onFailed={onFailed} />;
   }
-}
-
-let instance: NativeAdModule | null = null;
-
-/** The process-wide native ad module, created on first use with the platform's bridge. */
-export function nativeAdModule(bridge: NativeAdBridge): NativeAdModule {
-  return (instance ??= new NativeAdModule(bridge));
 }

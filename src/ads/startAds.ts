@@ -1,16 +1,18 @@
 /**
  * The ad steps of start-up, each a named call so that the start-up sequence
- * reads in order: native units, the full-screen module (before the
- * telemetry client), its units, then the banner units.
+ * reads in order: native units, the full-screen module, its units, then the
+ * banner units.
  */
 import type { AppDefinition } from '@/core/definition/model';
 import type { ModuleRegistry } from '@/core/registry';
+import type { RemoteSettings } from '@/core/remoteSettings';
+import type { Readable } from '@/core/stateHolder';
 import type { AdsFacility } from '@/platform/ads/types';
 import type { Clock } from '@/platform/clock';
 
-import { bannerAdModule, type BannerAdModule } from './bannerAdModule';
-import { InterstitialAdModule, type AdNetworkGate, type EventReporter } from './interstitialAdModule';
-import { nativeAdModule, type NativeAdModule } from './nativeAdModule';
+import { BannerAdModule } from './bannerAdModule';
+import { InterstitialAdModule, type EventReporter } from './interstitialAdModule';
+import { NativeAdModule } from './nativeAdModule';
 
 /** What the ad modules run on. */
 export interface AdFacilities {
@@ -20,18 +22,24 @@ export interface AdFacilities {
 
 /** Appends the definition's native units to the native module; it is never registered. */
 export function fillNativeAdModule(definition: AppDefinition, ads: AdFacilities): NativeAdModule {
-  const module = nativeAdModule(ads.bridge);
+  const module = NativeAdModule.obtain(() => new NativeAdModule(ads.bridge));
   for (const unit of definition.nativeAdUnits) module.addUnit(unit.adUnitId);
   return module;
+}
+
+/** What the full-screen module reads and reports to: the builder client's side of it. */
+export interface BuilderLink {
+  remoteSettings: Readable<RemoteSettings>;
+  events: EventReporter;
 }
 
 /** The full-screen module, with no unit and interval 0 until `registerInterstitialUnits`. */
 export function createInterstitialAdModule(
   ads: AdFacilities,
-  telemetry: () => AdNetworkGate & EventReporter,
+  builder: BuilderLink,
   onUncaught: (error: unknown) => void,
 ): InterstitialAdModule {
-  return new InterstitialAdModule({ bridge: ads.bridge, clock: ads.clock, telemetry, onUncaught });
+  return new InterstitialAdModule({ bridge: ads.bridge, clock: ads.clock, ...builder, onUncaught });
 }
 
 /**
@@ -59,7 +67,7 @@ export function registerBannerUnits(
   registry: ModuleRegistry,
 ): BannerAdModule | null {
   if (definition.bannerAdUnits.length === 0) return null;
-  const module = bannerAdModule(ads.bridge.BannerAdView);
+  const module = BannerAdModule.obtain(() => new BannerAdModule(ads.bridge.BannerAdView));
   for (const unit of definition.bannerAdUnits) module.addUnit(unit.adUnitId);
   registry.register(module);
   for (const unit of module.units) unit.module = module;

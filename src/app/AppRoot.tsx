@@ -13,9 +13,10 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 
 import { DefinitionProvider, useAppDefinition } from '@/core/definition/context';
 import type { AppDefinition } from '@/core/definition/model';
+import type { Readable } from '@/core/stateHolder';
 import { ICON_FONT_FILES, TEXT_FONT_FILES } from '@/core/theme/fonts';
 import { buildRouteTable, buildScreen } from '@/app/routeTable';
-import { frameServices } from '@/frames/frameServices';
+import { FrameServicesProvider, type FrameServices } from '@/frames/frameServices';
 import { AppThemeProvider } from '@/core/theme/context';
 import { argbToCss } from '@/core/theme/theme';
 import { FallbackScreen, ScreenErrorBoundary } from '@/frames/ScreenErrorBoundary';
@@ -29,13 +30,17 @@ const Stack = createNativeStackNavigator();
 interface AppRootProps {
   /** The definition given to every screen. */
   definition: AppDefinition;
+  /** What start-up plugs into every page frame. */
+  frameServices: Readable<FrameServices>;
+  /** Runs once, when the root's state is created. */
+  onRootCreated(): void;
   /** Records navigation breadcrumbs for crash reports. */
   navigationObserver: NavigationObserver;
 }
 
-export function AppRoot({ definition, navigationObserver }: AppRootProps) {
+export function AppRoot({ definition, frameServices, onRootCreated, navigationObserver }: AppRootProps) {
   const navigatorKey = useNavigationContainerRef();
-  useState(() => frameServices().onRootCreated(definition));
+  useState(onRootCreated);
   const [fontsLoaded, fontError] = useFonts(TEXT_FONT_FILES);
   useFonts(ICON_FONT_FILES);
   const routes = [...buildRouteTable(definition).keys()];
@@ -55,19 +60,21 @@ export function AppRoot({ definition, navigationObserver }: AppRootProps) {
       <SafeAreaProvider>
         <DefinitionProvider definition={definition}>
           <AppThemeProvider theme={definition.theme}>
-            <NavigationContainer
-              ref={navigatorKey}
-              theme={navTheme}
-              linking={linking}
-              documentTitle={{ formatter: () => definition.name }}
-              onReady={() => navigationObserver.registerNavigationContainer(navigatorKey)}
-            >
-              <Stack.Navigator initialRouteName={definition.initialRoute} screenOptions={{ headerShown: false }}>
-                {routes.map((route) => (
-                  <Stack.Screen key={route} name={route} component={RouteScreen} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+            <FrameServicesProvider services={frameServices}>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navTheme}
+                linking={linking}
+                documentTitle={{ formatter: () => definition.name }}
+                onReady={() => navigationObserver.registerNavigationContainer(navigatorKey)}
+              >
+                <Stack.Navigator initialRouteName={definition.initialRoute} screenOptions={{ headerShown: false }}>
+                  {routes.map((route) => (
+                    <Stack.Screen key={route} name={route} component={RouteScreen} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </FrameServicesProvider>
             <RatePromptHost />
           </AppThemeProvider>
         </DefinitionProvider>

@@ -4,8 +4,7 @@ import { LogBox, Platform } from 'react-native';
 import { AppRoot } from '@/app/AppRoot';
 import { buildShippedDefinition } from '@/core/definition/shipped';
 import { logDiagnostic, printLine } from '@/core/log';
-import { moduleRegistry } from '@/core/registry';
-import { provideFrameServices } from '@/frames/frameServices';
+import { ModuleRegistry } from '@/core/registry';
 import { runGuarded } from '@/app/startup';
 import { reportUncaught, setUncaughtReporter } from '@/core/uncaught';
 import { adsFacility } from '@/platform/ads';
@@ -21,7 +20,6 @@ import { getSettings } from '@/core/settings';
 import { storeReview } from '@/platform/storeReview';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { DeviceInfo } from '@/telemetry/deviceInfo';
-import { RatePromptModule } from '@/telemetry/ratePrompt';
 
 /** The process's entry point. */
 export function main(): void {
@@ -34,25 +32,20 @@ export function main(): void {
   });
   installGlobalErrorHandler(reportUncaught);
 
-  provideFrameServices({
-    onRootCreated: (def) =>
-      RatePromptModule.instance.initialize(def, { os: Platform.OS, preferences, storeReview, urlLauncher, now: clock.now }),
-    afterFrameBuild: () => RatePromptModule.instance.maybeShowPrompt(),
-  });
-
   runGuarded(definition, {
     os: Platform.OS,
     deviceInfo: new DeviceInfo(deviceFacts),
-    registry: moduleRegistry(),
+    registry: ModuleRegistry.instance,
     preferences,
     crashReporter,
     analytics,
     telemetry: { http, lifecycle: appLifecycle, timers, clock, log: { printLine, logDiagnostic } },
     ads: { bridge: adsFacility, clock },
+    rate: { os: Platform.OS, preferences, storeReview, urlLauncher, now: clock.now },
     reportUncaught,
-    attachRoot: (def) => {
+    attachRoot: (root) => {
       const observer = crashReporter.navigationObserver();
-      registerRootComponent(() => <AppRoot definition={def} navigationObserver={observer} />);
+      registerRootComponent(() => <AppRoot {...root} navigationObserver={observer} />);
     },
   }).catch(reportUncaught);
 }

@@ -9,17 +9,20 @@ import {
   registerInterstitialUnits,
   type AdFacilities,
 } from '@/ads/startAds';
-import { AnalyticsModule } from '@/telemetry/analyticsModule';
-import { configureScope, initCrashReporting } from '@/app/crashReporting';
 import type { AppDefinition } from '@/core/definition/model';
 import type { ModuleRegistry } from '@/core/registry';
-import { provideFrameServices } from '@/frames/frameServices';
+import type { Readable } from '@/core/stateHolder';
+import { frameServicesState, type FrameServices } from '@/frames/frameServices';
 import type { AnalyticsClient } from '@/platform/analytics';
 import type { CrashReporter } from '@/platform/crashReporter';
 import type { PreferencesStore } from '@/platform/preferences';
+import { AnalyticsModule } from '@/telemetry/analyticsModule';
 import { announceAnalyticsUser } from '@/telemetry/analyticsUser';
 import type { DeviceInfo } from '@/telemetry/deviceInfo';
+import { RatePromptModule, type RatePlatform } from '@/telemetry/ratePrompt';
 import { TelemetryClient, type TelemetryFacilities } from '@/telemetry/telemetryClient';
+
+import { configureScope, initCrashReporting } from './crashReporting';
 
 /** Below this Android API level no ad module and no telemetry run. */
 export const MIN_API_LEVEL = 20;
@@ -35,42 +38,68 @@ export interface StartupPlatform {
   telemetry: TelemetryFacilities;
   /** The ad SDK bridge and the wall clock of the ad modules. */
   ads: AdFacilities;
+  /** What the rate prompt runs on; without it the prompt stays silent. */
+  rate?: RatePlatform;
   /** Attaches the root view for the definition. */
-  attachRoot(definition: AppDefinition): void;
+  attachRoot(root: RootServices): void;
   /** Reports an error of work nobody waits for. */
   reportUncaught(error: unknown): void;
 }
 
-let analyticsModule: AnalyticsModule | null = null;
-
-export function analyticsModuleInstance(preferences: PreferencesStore): AnalyticsModule {
-  return (analyticsModule ??= new AnalyticsModule(preferences));
+/** What start-up hands the root view. */
+export interface RootServices {
+  definition: AppDefinition;
+  /** Banner, native ad slots and the after-build hook of every page frame. */
+  frameServices: Readable<FrameServices>;
+  /** Runs once, when the root view's state is created. */
+  onRootCreated(): void;
 }
 
 /**
- * Creates and registers the ad modules and the telemetry client. Resolves
- * false when the device is too old for them.
+ * Creates and registers the ad modules and the telemetry client, and plugs
+ * banners and native ads into the frames. Resolves false when the device is
+ * too old for them.
  */
-export async function startModules(definition: AppDefinition, platform: StartupPlatform): Promise<boolean> {
+export async function startModules(
+  definition: AppDefinition,
+  platform: StartupPlatform,
+  frames = frameServicesState(),
+): Promise<boolean> {
   if (platform.os === 'android') {
     const level = await platform.deviceInfo.deviceApiLevel();
     if (level < MIN_API_LEVEL) return false;
   }
   const nativeAds = fillNativeAdModule(definition, platform.ads);
-  provideFrameServices({ nativeAdSlotFor: (dashboard, onFailed) => nativeAds.nativeAdSlotFor(dashboard, onFailed) });
-  const interstitialModule = createInterstitialAdModule(platform.ads, () => TelemetryClient.instance, platform.reportUncaught);
-  new TelemetryClient(interstitialModule, definition.serverConfig, platform.telemetry);
+  const telemetry = TelemetryClient.obtain(() => new TelemetryClient(definition.serverConfig, platform.telemetry));
+  const interstitialModule = createInterstitialAdModule(
+    platform.ads,
+    { remoteSettings: telemetry.remoteSettings, events: telemetry },
+    platform.reportUncaught,
+  );
+  telemetry.start();
   registerInterstitialUnits(interstitialModule, definition, platform.registry);
   const banners = registerBannerUnits(definition, platform.ads, platform.registry);
-  if (banners) provideFrameServices({ bannerFor: (page) => banners.bannerFor(page) });
+  frames.publish({
+    ...frames.getState(),
+    nativeAdSlotFor: (dashboard, onFailed) => nativeAds.nativeAdSlotFor(dashboard, onFailed),
+    ...(banners && { bannerFor: (page) => banners.bannerFor(page) }),
+  });
   return true;
 }
 
 /** The app-start callback, run by the crash reporter during its initialisation. */
 export function appStart(definition: AppDefinition, platform: StartupPlatform): void {
-  startModules(definition, platform).catch(platform.reportUncaught);
-  platform.registry.register(analyticsModuleInstance(platform.preferences));
-  platform.attachRoot(definition);
+  const rate = platform.rate;
+  const frames = frameServicesState(rate ? { afterFrameBuild: () => RatePromptModule.instance.maybeShowPrompt() } : {});
+  startModules(definition, platform, frames).catch(platform.reportUncaught);
+  platform.registry.register(AnalyticsModule.obtain(() => new AnalyticsModule(platform.preferences)));
+  platform.attachRoot({
+    definition,
+    frameServices: frames,
+    onRootCreated: () => {
+      if (rate) RatePromptModule.instance.initialize(definition, rate);
+    },
+  });
   announceAnalyticsUser(definition, platform.analytics).catch(platform.reportUncaught);
 }
 

@@ -4,6 +4,7 @@
  * module, then navigate).
  */
 import type { PageDefinition } from '@/core/definition/model';
+import { InstanceSlot } from '@/core/instanceSlot';
 
 export interface AppModule {
   /** True: the module takes the open over and runs `proceed` once, later. */
@@ -26,8 +27,15 @@ export interface PermissionChecker {
 /** Reports errors of opens that nobody waits for. */
 export type UncaughtErrorSink = (error: unknown) => void;
 
+const slot = new InstanceSlot(() => new ModuleRegistry());
+
 export class ModuleRegistry {
   readonly modules: AppModule[] = [];
+
+  /** The process-wide registry, created on first use. */
+  static get instance(): ModuleRegistry {
+    return slot.get();
+  }
 
   constructor(
     private readonly permissions: PermissionChecker | null = null,
@@ -95,11 +103,4 @@ function defaultSink(error: unknown): void {
   setTimeout(() => {
     throw error;
   }, 0);
-}
-
-let instance: ModuleRegistry | null = null;
-
-/** The process-wide registry. */
-export function moduleRegistry(): ModuleRegistry {
-  return (instance ??= new ModuleRegistry());
 }

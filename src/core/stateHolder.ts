@@ -31,3 +31,16 @@ export class StateHolder<S> {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+/** What readers of a published state see. */
+export interface Readable<S> {
+  getState(): S;
+  subscribe(listener: () => void): () => void;
+}
+
+/** A state holder whose owner publishes by calling `publish`. */
+export class PublishedState<S> extends StateHolder<S> implements Readable<S> {
+  publish(next: S): void {
+    this.emit(next);
+  }
+}

@@ -3,7 +3,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { AppDrawer, DrawerEntry, IconData, IconThemeData, PageDefinition } from '@/core/definition/model';
 import { textStyle } from '@/core/theme/fonts';
-import { moduleRegistry } from '@/core/registry';
+import { ModuleRegistry } from '@/core/registry';
 import { argbToCss, withOpacity, type AppTheme } from '@/core/theme/theme';
 import { ABOUT_ROUTE } from '@/core/definition/shipped';
 
@@ -73,7 +73,7 @@ function DrawerEntryView({ entry, theme }: { entry: DrawerEntry; theme: DrawerTh
 
 function DrawerPageRow({ page, theme }: { page: PageDefinition; theme: DrawerTheme }) {
   const navigator = usePageNavigator();
-  const openPage = () => moduleRegistry().openPageFromDrawer(navigator, page);
+  const openPage = () => ModuleRegistry.instance.openPageFromDrawer(navigator, page);
   return <DrawerRow icon={page.icon} iconTheme={theme.iconTheme} title={page.title} theme={theme} onPress={openPage} />;
 }
 

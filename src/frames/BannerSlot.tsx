@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageDefinition } from '@/core/definition/model';
-import { frameServices } from '@/frames/frameServices';
+import { useFrameServices } from './frameServices';
 
 interface BannerSlotProps {
   page: PageDefinition;
@@ -10,8 +10,9 @@ interface BannerSlotProps {
 
 /** The frame's bottom slot: a banner when the page shows one, else nothing. */
 export function BannerSlot({ page }: BannerSlotProps) {
+  const services = useFrameServices();
   if (page.showBanner !== true) return null;
-  const banner = frameServices().bannerFor(page);
+  const banner = services.bannerFor(page);
   if (!banner) return null;
   return (
     <View style={styles.slot} testID="banner-slot">

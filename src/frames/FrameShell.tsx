@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PageDefinition } from '@/core/definition/model';
 import { useAppDefinition } from '@/core/definition/context';
-import { frameServices } from '@/frames/frameServices';
 import { AppThemeProvider } from '@/core/theme/context';
 import { argbToCss } from '@/core/theme/theme';
 import { DrawerLayout } from '@/platform/drawer';
 
 import { AppDrawerPanel } from './AppDrawerPanel';
 import { BannerSlot } from './BannerSlot';
+import { useFrameServices } from './frameServices';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 
 interface FrameShellProps {
@@ -26,10 +26,11 @@ export function FrameShell({ page, children }: FrameShellProps) {
   const definition = useAppDefinition();
   const theme = page.theme ?? definition.theme;
   const drawer = page.navigationStyle === 'drawer' ? definition.drawer : null;
+  const { afterFrameBuild } = useFrameServices();
 
   useEffect(() => {
     // After every build of the frame, once it is on screen.
-    const frame = requestAnimationFrame(() => frameServices().afterFrameBuild(page));
+    const frame = requestAnimationFrame(() => afterFrameBuild(page));
     return () => cancelAnimationFrame(frame);
   });
 

@@ -1,10 +1,12 @@
 /**
- * Seams through which start-up plugs the ad and engagement modules into the
- * page frames, without the content layer knowing those modules.
+ * What start-up plugs into the page frames (banners, native ad slots, the
+ * after-build hook), without the frames knowing the modules behind them.
+ * Start-up builds one published state of them and hands it down the tree.
  */
-import type { ReactNode } from 'react';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { AppDefinition, DashboardDefinition, PageDefinition } from '@/core/definition/model';
+import type { DashboardDefinition, PageDefinition } from '@/core/definition/model';
+import { PublishedState, type Readable } from '@/core/stateHolder';
 
 export interface FrameServices {
   /** The banner for a page's bottom slot, or null for an empty slot. */
@@ -13,22 +15,34 @@ export interface FrameServices {
   nativeAdSlotFor(dashboard: DashboardDefinition, onFailed: () => void): ReactNode | null;
   /** Runs after every build of a page frame, once the frame is drawn. */
   afterFrameBuild(page: PageDefinition): void;
-  /** Runs once, when the root view's state is created. */
-  onRootCreated(definition: AppDefinition): void;
 }
 
-const services: FrameServices = {
+export const NO_FRAME_SERVICES: FrameServices = Object.freeze({
   bannerFor: () => null,
   nativeAdSlotFor: () => null,
   afterFrameBuild: () => {},
-  onRootCreated: () => {},
-};
+});
 
-export function frameServices(): FrameServices {
-  return services;
+/** The frame services start-up publishes; each change is a new value. */
+export function frameServicesState(initial: Partial<FrameServices> = {}): PublishedState<FrameServices> {
+  return new PublishedState<FrameServices>({ ...NO_FRAME_SERVICES, ...initial }, (a, b) => a === b);
 }
 
-/** Replaces some of the services; called by start-up wiring only. */
-export function provideFrameServices(partial: Partial<FrameServices>): void {
-  Object.assign(services, partial);
+const FrameServicesContext = createContext<Readable<FrameServices> | null>(null);
+
+interface FrameServicesProviderProps {
+  services: Readable<FrameServices>;
+  children: ReactNode;
+}
+
+export function FrameServicesProvider({ services, children }: FrameServicesProviderProps) {
+  return <FrameServicesContext.Provider value={services}>{children}</FrameServicesContext.Provider>;
+}
+
+const NONE: Readable<FrameServices> = { getState: () => NO_FRAME_SERVICES, subscribe: () => () => {} };
+
+/** The current frame services; a tree without a provider gets empty slots and no hook. */
+export function useFrameServices(): FrameServices {
+  const services = useContext(FrameServicesContext) ?? NONE;
+  return useSyncExternalStore(services.subscribe, services.getState, services.getState);
 }

@@ -16,6 +16,8 @@ describe('AnalyticsModule', () => {
       },
       setItem: async () => {},
     });
+    expect(keys).toEqual([]);
+    module.start();
     expect(module.analyticsEnabled).toBe(true);
     await module.ready;
     expect(module.analyticsEnabled).toBe(expected);
@@ -23,7 +25,7 @@ describe('AnalyticsModule', () => {
   });
 
   it('keeps the default when the store fails, and declines every open', async () => {
-    const module = new AnalyticsModule({ getItem: () => Promise.reject(new Error('no store')), setItem: async () => {} });
+    const module = new AnalyticsModule({ getItem: () => Promise.reject(new Error('no store')), setItem: async () => {} }).start();
     await module.ready;
     expect(module.analyticsEnabled).toBe(true);
     const proceed = jest.fn();

@@ -1,17 +1,34 @@
 import type { PageDefinition } from '@/core/definition/model';
+import { InstanceSlot } from '@/core/instanceSlot';
 import type { AppModule } from '@/core/registry';
-import type { PreferencesStore } from '@/platform/preferences';
 import { readStoredBoolean } from '@/core/storedValues';
+import type { PreferencesStore } from '@/platform/preferences';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+
+const slot = new InstanceSlot<AnalyticsModule>();
 
 /** Registered first at start; declines every open and records nothing. */
 export class AnalyticsModule implements AppModule {
   analyticsEnabled = true;
-  readonly ready: Promise<void>;
+  /** Settles once the stored switch has been read (or could not be). */
+  ready: Promise<void> = Promise.resolve();
 
-  constructor(store: PreferencesStore) {
-    this.ready = store.getItem(ANALYTICS_ENABLED_KEY).then(
+  constructor(private readonly store: PreferencesStore) {}
+
+  /** The process-wide module; fails before start-up has created it. */
+  static get instance(): AnalyticsModule {
+    return slot.get();
+  }
+
+  /** The process-wide module, created and started with `make` on the first call. */
+  static obtain(make: () => AnalyticsModule): AnalyticsModule {
+    return slot.obtain(() => make().start());
+  }
+
+  /** Replaces the default with the stored switch as soon as the store answers. */
+  start(): this {
+    this.ready = this.store.getItem(ANALYTICS_ENABLED_KEY).then(
       (raw) => {
         this.analyticsEnabled = readStoredBoolean(raw) ?? true;
       },
@@ -19,6 +36,7 @@ export class AnalyticsModule implements AppModule {
         // The store could not answer: keep the default.
       },
     );
+    return this;
   }
 
   beforePageOpen(_page: PageDefinition, _proceed: () => void): boolean {

@@ -6,7 +6,6 @@ import { clock, timers } from '@/platform/clock';
 import type { Http, HttpClient, HttpRequestOptions, HttpResponse } from '@/platform/http';
 
 import {
-  type InterstitialControl,
   PING_INTERVAL_MS,
   REQUEST_TIMEOUT_MS,
   TelemetryClient,
@@ -51,7 +50,7 @@ class FakeLifecycle implements AppLifecycle {
   }
 }
 
-function setUp({ interstitial = null as InterstitialControl | null, config = CONFIG, random = (): number => 0 } = {}) {
+function setUp({ config = CONFIG, random = (): number => 0 } = {}) {
   const pings = new FakeClient();
   const events = new FakeClient();
   const http: Http = { get: (url, options) => pings.get(url, options), createClient: () => events };
@@ -69,7 +68,12 @@ function setUp({ interstitial = null as InterstitialControl | null, config = CON
         lines.push(`${subsystem}: ${message} ${detail instanceof Error ? detail.message : String(detail)}`),
     },
   };
-  return { pings, events, lifecycle, lines, facilities, start: () => new TelemetryClient(interstitial, config, facilities) };
+  const start = () => {
+    const client = new TelemetryClient(config, facilities);
+    client.start();
+    return client;
+  };
+  return { pings, events, lifecycle, lines, facilities, start };
 }
 
 function query(url: string): [string, string][] {
@@ -88,14 +92,17 @@ afterEach(() => {
 });
 
 describe('TelemetryClient.instance', () => {
-  it('fails with "No initialized" before construction and returns the client after', () => {
+  it('fails with "No initialized" before start-up has created it and returns the client after', () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const fresh = require('./telemetryClient') as typeof import('./telemetryClient');
       expect(() => fresh.TelemetryClient.instance).toThrow(new Error('No initialized'));
-      const { facilities } = setUp();
-      const client = new fresh.TelemetryClient(null, CONFIG, facilities);
+      const { facilities, pings } = setUp();
+      const client = fresh.TelemetryClient.obtain(() => new fresh.TelemetryClient(CONFIG, facilities));
       expect(fresh.TelemetryClient.instance).toBe(client);
+      expect(fresh.TelemetryClient.obtain(() => new fresh.TelemetryClient(CONFIG, facilities))).toBe(client);
+      // Building it sends nothing; start() does.
+      expect(pings.urls).toEqual([]);
     });
   });
 });
@@ -175,9 +182,8 @@ describe('reply', () => {
   type Case = {
     body: string;
     status?: number;
-    module?: boolean;
     enabled: boolean;
-    intervals?: number[];
+    delay?: number;
     splash?: number[];
     error?: RegExp;
   };
@@ -188,17 +194,12 @@ describe('reply', () => {
     ['isEnabled null', { body: '{"isEnabled": null}', enabled: true }],
     ['isEnabled a text', { body: '{"isEnabled": "false"}', enabled: true, error: /isEnabled is not a boolean/ }],
     ['any status that parses', { body: '{"isEnabled": false}', status: 500, enabled: false }],
-    ['interstitialDelay with a module', { body: '{"interstitialDelay": 60000}', module: true, enabled: true, intervals: [60000] }],
-    ['interstitialDelay without a module, any type', { body: '{"interstitialDelay": "soon"}', enabled: true }],
-    [
-      'interstitialDelay of a wrong type',
-      { body: '{"interstitialDelay": 1.5}', module: true, enabled: true, error: /interstitialDelay is not an integer/ },
-    ],
+    ['interstitialDelay', { body: '{"interstitialDelay": 60000}', enabled: true, delay: 60000 }],
+    ['interstitialDelay of a wrong type', { body: '{"interstitialDelay": 1.5}', enabled: true, error: /interstitialDelay is not an integer/ }],
     [
       'a wrong type skips the rest of the reply but keeps what came before',
       {
         body: '{"isEnabled": false, "interstitialDelay": "x", "splashDelayMin": 1, "splashDelayMax": 1}',
-        module: true,
         enabled: false,
         error: /interstitialDelay/,
       },
@@ -214,10 +215,8 @@ describe('reply', () => {
     ['JSON that is not an object', { body: '[false]', enabled: true, error: /not a JSON object/ }],
     ['a JSON text', { body: '"isEnabled"', enabled: true, error: /not a JSON object/ }],
     ['JSON null', { body: 'null', enabled: true, error: /not a JSON object/ }],
-  ])('%s', async (_name, { body, status = 200, module = false, enabled, intervals = [], splash = [], error }) => {
-    const applied: number[] = [];
-    const interstitial = module ? { setMinInterval: (ms: number) => applied.push(ms) } : null;
-    const { pings, lines, start } = setUp({ interstitial });
+  ])('%s', async (_name, { body, status = 200, enabled, delay, splash = [], error }) => {
+    const { pings, lines, start } = setUp();
     pings.answer = async () => ({ status, body });
     const client = start();
     const drawn: number[] = [];
@@ -226,7 +225,11 @@ describe('reply', () => {
 
     expect(client.isEnabled).toBe(enabled);
     expect(client.isAdNetworkEnabled('admob')).toBe(enabled);
-    expect(applied).toEqual(intervals);
+    expect(client.remoteSettings.getState()).toMatchObject({
+      isEnabled: enabled,
+      interstitialDelay: delay ?? null,
+      splashDelay: splash.at(-1) ?? null,
+    });
     expect(drawn).toEqual(splash);
     if (error) expect(errorLines(lines)).toEqual([expect.stringMatching(error)]);
     else expect(errorLines(lines)).toEqual([]);

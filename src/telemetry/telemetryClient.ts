@@ -1,4 +1,12 @@
 import type { BuilderServerConfig } from '@/core/definition/model';
+import { InstanceSlot } from '@/core/instanceSlot';
+import {
+  INITIAL_REMOTE_SETTINGS,
+  isAdNetworkEnabled,
+  remoteSettingsEqual,
+  type RemoteSettings,
+} from '@/core/remoteSettings';
+import { PublishedState } from '@/core/stateHolder';
 import type { AppLifecycle, LifecycleState } from '@/platform/appLifecycle';
 import type { Clock, TimerHandle, Timers } from '@/platform/clock';
 import type { Http, HttpClient, HttpResponse } from '@/platform/http';
@@ -7,11 +15,6 @@ import { builderUrl } from './builderUrl';
 import { BufferedChannel } from './channel';
 import { randomBetween } from './randomBetween';
 import { eventMessage, signEvent } from './signing';
-
-/** What the client needs of the full-screen ad module. */
-export interface InterstitialControl {
-  setMinInterval(ms: number): void;
-}
 
 export interface TelemetryLog {
   /** The exact console lines ("Ping url -> " …, the printed reply). */
@@ -35,7 +38,7 @@ export const REQUEST_TIMEOUT_MS = 30 * 1000;
 /** Replies are four small keys; anything near this size is not one. */
 export const MAX_REPLY_BYTES = 1024 * 1024;
 
-let slot: TelemetryClient | null = null;
+const slot = new InstanceSlot<TelemetryClient>();
 
 /**
  * The app's link to the builder's server: pings at start, on every return to
@@ -48,38 +51,46 @@ export class TelemetryClient {
   readonly eventPath = '/v3/event/';
   /** One drawn splash delay per reply that carries a splash range. */
   readonly splashDelays = new BufferedChannel<number>();
+  /** The remote settings as the replies so far left them. */
+  readonly remoteSettings = new PublishedState<RemoteSettings>(INITIAL_REMOTE_SETTINGS, remoteSettingsEqual);
   private firstPingPending = true;
   private returnedFromBackground = false;
   private pendingPingTimer: TimerHandle | null = null;
   private inBackground = false;
-  private enabled = true;
-  private readonly adNetworkSwitches = new Map<string, boolean>();
+  private started = false;
 
   constructor(
-    private readonly interstitialModule: InterstitialControl | null,
     private readonly config: BuilderServerConfig,
     private readonly facilities: TelemetryFacilities,
   ) {
     this.eventClient = facilities.http.createClient();
-    slot = this;
-    facilities.lifecycle.subscribe((state) => this.onLifecycleStateChanged(state));
-    void this.ping();
   }
 
-  /** The process-wide client; fails before start-up has constructed it. */
+  /** The process-wide client; fails before start-up has created it. */
   static get instance(): TelemetryClient {
-    if (!slot) throw new Error('No initialized');
-    return slot;
+    return slot.get();
+  }
+
+  /** The process-wide client, created by start-up with `make` on its first call. */
+  static obtain(make: () => TelemetryClient): TelemetryClient {
+    return slot.obtain(make);
+  }
+
+  /** Follows the app lifecycle and sends the first ping; later calls do nothing. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.facilities.lifecycle.subscribe((state) => this.onLifecycleStateChanged(state));
+    void this.ping();
   }
 
   /** The remote master switch for full-screen ads. */
   get isEnabled(): boolean {
-    return this.enabled;
+    return this.remoteSettings.getState().isEnabled;
   }
 
   isAdNetworkEnabled(network: string): boolean {
-    if (this.enabled !== true) return false;
-    return this.adNetworkSwitches.get(network) ?? true;
+    return isAdNetworkEnabled(this.remoteSettings.getState(), network);
   }
 
   /** Sends one ping and applies its reply; never fails, and always arms the next ping. */
@@ -152,16 +163,15 @@ export class TelemetryClient {
     }
     const settings = reply as Record<string, unknown>;
 
+    // Each step publishes on its own: a bad value later in the reply leaves earlier ones applied.
     const isEnabled = settings.isEnabled;
     if (isEnabled != null) {
       if (typeof isEnabled !== 'boolean') throw new TypeError(`isEnabled is not a boolean: ${JSON.stringify(isEnabled)}`);
-      this.enabled = isEnabled;
+      this.update({ isEnabled });
     }
 
     const delay = settings.interstitialDelay;
-    if (delay != null && this.interstitialModule) {
-      this.interstitialModule.setMinInterval(requireInteger('interstitialDelay', delay));
-    }
+    if (delay != null) this.update({ interstitialDelay: requireInteger('interstitialDelay', delay) });
 
     const min = settings.splashDelayMin;
     const max = settings.splashDelayMax;
@@ -171,8 +181,13 @@ export class TelemetryClient {
         requireInteger('splashDelayMax', max),
         this.facilities.random,
       );
+      this.update({ splashDelay: drawn });
       this.splashDelays.add(drawn);
     }
+  }
+
+  private update(change: Partial<RemoteSettings>): void {
+    this.remoteSettings.publish(Object.freeze({ ...this.remoteSettings.getState(), ...change }));
   }
 
   /** One request with a deadline: a peer that never answers must not stall the schedule. */

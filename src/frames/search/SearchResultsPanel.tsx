@@ -2,7 +2,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import type { PageDefinition } from '@/core/definition/model';
 import { textStyle } from '@/core/theme/fonts';
-import { moduleRegistry } from '@/core/registry';
+import { ModuleRegistry } from '@/core/registry';
 import { useAppTheme } from '@/core/theme/context';
 
 import { usePageNavigator } from '@/frames/navigation';
@@ -59,7 +59,7 @@ function ResultRows({ pages, rowHeight }: { pages: readonly PageDefinition[]; ro
           key={`${i}:${page.route}`}
           role="button"
           accessibilityLabel={page.title}
-          onPress={() => moduleRegistry().openPage(navigator, page)}
+          onPress={() => ModuleRegistry.instance.openPage(navigator, page)}
           android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
           style={({ pressed }) => [styles.row, rowHeight ? { height: rowHeight } : styles.naturalRow, pressed && styles.pressed]}
         >

@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { BackHandler, Keyboard, StyleSheet } from 'react-native';
 
 import { DASHBOARD_ROUTE } from '@/core/definition/shipped';
-import { frameServices, provideFrameServices } from '@/frames/frameServices';
+import type { FrameServices } from '@/frames/frameServices';
 
 import { pageTitled, searchDefinition } from './__tests__/searchDefinition';
 import { renderSearchApp } from './__tests__/renderSearchApp';
@@ -36,8 +36,8 @@ function pressBackKey(): boolean {
 }
 
 /** The app on the dashboard with `ARTICLE` opened above it. */
-async function onArticle() {
-  const app = renderSearchApp(definition, DASHBOARD_ROUTE);
+async function onArticle(services: Partial<FrameServices> = {}) {
+  const app = renderSearchApp(definition, DASHBOARD_ROUTE, services);
   await act(async () => app.navigation.dispatch(StackActions.push(ARTICLE.route)));
   await screen.findByText('Body of Watering plants');
   return app;
@@ -164,23 +164,17 @@ describe('page search in the page frame', () => {
   });
 
   it('typing rebuilds only the body, not the frame', async () => {
-    const original = frameServices().afterFrameBuild;
     const afterFrameBuild = jest.fn();
-    provideFrameServices({ afterFrameBuild });
-    try {
-      await onArticle();
-      await openBar();
-      await waitFor(() => expect(afterFrameBuild).toHaveBeenCalled());
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      const builds = afterFrameBuild.mock.calls.length;
-      await type('s');
-      await type('so');
-      await type('');
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(afterFrameBuild.mock.calls.length).toBe(builds);
-    } finally {
-      provideFrameServices({ afterFrameBuild: original });
-    }
+    await onArticle({ afterFrameBuild });
+    await openBar();
+    await waitFor(() => expect(afterFrameBuild).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const builds = afterFrameBuild.mock.calls.length;
+    await type('s');
+    await type('so');
+    await type('');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(afterFrameBuild.mock.calls.length).toBe(builds);
   });
 });
 

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import type { CustomPageDefinition, PageDefinition } from '@/core/definition/model';
 import { useAppDefinitionReader } from '@/core/definition/context';
 import { logDiagnostic } from '@/core/log';
-import { moduleRegistry } from '@/core/registry';
+import { ModuleRegistry } from '@/core/registry';
 import { PageScaffold } from '@/frames/PageScaffold';
 import { usePageNavigator } from '@/frames/navigation';
 import { AssetWebView } from '@/platform/webView';
@@ -26,7 +26,7 @@ export function CustomPageScreen({ definition }: CustomPageScreenProps) {
     (url: string | null) =>
       decideNavigation(url, {
         definition: read,
-        openPage: (page: PageDefinition) => moduleRegistry().openPage(navigator, page),
+        openPage: (page: PageDefinition) => ModuleRegistry.instance.openPage(navigator, page),
         logError: (error) => logDiagnostic('web view', 'internal link failed:', error),
       }),
     [read, navigator],

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { NativeAdCardElement } from '@/core/definition/model';
-import { frameServices } from '@/frames/frameServices';
+import { useFrameServices } from '@/frames/frameServices';
 
 import { cardFrameStyle } from './cardFrame';
 import { useRemoveSection } from './RemoveSection';
@@ -9,7 +9,7 @@ import { useRemoveSection } from './RemoveSection';
 /** The card that hosts a native ad; it removes itself when the ad fails. */
 export function NativeAdCard({ element }: { element: NativeAdCardElement }) {
   const removeSection = useRemoveSection();
-  const slot = frameServices().nativeAdSlotFor(element.dashboard, () => removeSection({ element }));
+  const slot = useFrameServices().nativeAdSlotFor(element.dashboard, () => removeSection({ element }));
   return (
     <View testID="native-ad-card" style={[styles.card, cardFrameStyle(element.margin, element.shape, element.cardColor)]}>
       <View style={styles.box}>{slot}</View>

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageCardElement } from '@/core/definition/model';
 import { textStyle } from '@/core/theme/fonts';
-import { moduleRegistry } from '@/core/registry';
+import { ModuleRegistry } from '@/core/registry';
 import { useAppTheme } from '@/core/theme/context';
 import { argbToCss } from '@/core/theme/theme';
 
@@ -17,7 +17,7 @@ interface PageCardProps {
 /** An image card that opens its page through the registry. */
 export function PageCard({ element }: PageCardProps) {
   const navigator = usePageNavigator();
-  const openPage = () => moduleRegistry().openPage(navigator, element.page);
+  const openPage = () => ModuleRegistry.instance.openPage(navigator, element.page);
   return <CardView element={element} onPress={openPage} />;
 }
 

@@ -3,6 +3,7 @@
  * root view initialises it and every page frame asks it after each build.
  */
 import type { AppDefinition, RateAppConfig } from '@/core/definition/model';
+import { InstanceSlot } from '@/core/instanceSlot';
 import { logDiagnostic } from '@/core/log';
 import type { PreferencesStore } from '@/platform/preferences/types';
 import type { StoreReview } from '@/platform/storeReview/types';
@@ -46,7 +47,7 @@ export function rateSettingsFor(config: RateAppConfig): RateSettings {
   };
 }
 
-let instance: RatePromptModule | null = null;
+const slot = new InstanceSlot(() => new RatePromptModule());
 
 export class RatePromptModule {
   ratingComponent: RatingComponent | null = null;
@@ -59,8 +60,9 @@ export class RatePromptModule {
   private dialog: RateDialogState | null = null;
   private readonly listeners = new Set<() => void>();
 
+  /** The process-wide module, created on first use. */
   static get instance(): RatePromptModule {
-    return (instance ??= new RatePromptModule());
+    return slot.get();
   }
 
   /** Called once, when the root view's state is created; loading runs on its own. */

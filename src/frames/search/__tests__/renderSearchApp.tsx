@@ -12,12 +12,13 @@ import { DefinitionProvider } from '@/core/definition/context';
 import type { AppDefinition } from '@/core/definition/model';
 import { AppThemeProvider } from '@/core/theme/context';
 import { DashboardPage } from '@/screens/dashboard/DashboardPage';
+import { FrameServicesProvider, frameServicesState, type FrameServices } from '@/frames/frameServices';
 import { PageScaffold } from '@/frames/PageScaffold';
 
 const Stack = createNativeStackNavigator();
 const METRICS = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-export function renderSearchApp(definition: AppDefinition, initialRoute: string) {
+export function renderSearchApp(definition: AppDefinition, initialRoute: string, services: Partial<FrameServices> = {}) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>) {
     const page = definition.pages.find((entry) => entry.definition.route === route.name)!.definition;
@@ -32,13 +33,15 @@ export function renderSearchApp(definition: AppDefinition, initialRoute: string)
     <SafeAreaProvider initialMetrics={METRICS}>
       <DefinitionProvider definition={definition}>
         <AppThemeProvider theme={definition.theme}>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'none' }}>
-              {definition.pages.map(({ definition: page }) => (
-                <Stack.Screen key={page.route} name={page.route} component={RouteScreen} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <FrameServicesProvider services={frameServicesState(services)}>
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'none' }}>
+                {definition.pages.map(({ definition: page }) => (
+                  <Stack.Screen key={page.route} name={page.route} component={RouteScreen} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </FrameServicesProvider>
         </AppThemeProvider>
       </DefinitionProvider>
     </SafeAreaProvider>,

@@ -1,20 +1,21 @@
+import { FakeAdsBridge } from '@/ads/__tests__/fakes';
 import type { AppDefinition, DashboardDefinition } from '@/core/definition/model';
 import { buildShippedDefinition } from '@/core/definition/shipped';
-import type { StartupPlatform } from '@/app/startup';
 import { DEFAULT_SETTINGS } from '@/core/settings/types';
+import type { AnalyticsClient } from '@/platform/analytics';
+import { announceAnalyticsUser } from '@/telemetry/analyticsUser';
 import { DeviceInfo } from '@/telemetry/deviceInfo';
 
-import { FakeAdsBridge } from './__tests__/fakes';
+import type { RootServices, StartupPlatform } from './startup';
 
 const shipped = buildShippedDefinition(DEFAULT_SETTINGS);
 const article = shipped.pages.map((e) => e.definition).find((p) => p.kind === 'custom')!;
 
 type Modules = {
-  startup: typeof import('@/app/startup');
+  startup: typeof import('./startup');
   registry: typeof import('@/core/registry');
-  services: typeof import('@/frames/frameServices');
-  interstitial: typeof import('./interstitialAdModule');
-  banner: typeof import('./bannerAdModule');
+  interstitial: typeof import('@/ads/interstitialAdModule');
+  banner: typeof import('@/ads/bannerAdModule');
 };
 
 /** Fresh process-wide instances for each start. */
@@ -22,11 +23,10 @@ function freshModules(): Modules {
   let modules!: Modules;
   jest.isolateModules(() => {
     modules = {
-      startup: require('@/app/startup'),
+      startup: require('./startup'),
       registry: require('@/core/registry'),
-      services: require('@/frames/frameServices'),
-      interstitial: require('./interstitialAdModule'),
-      banner: require('./bannerAdModule'),
+      interstitial: require('@/ads/interstitialAdModule'),
+      banner: require('@/ads/bannerAdModule'),
     };
   });
   return modules;
@@ -38,12 +38,21 @@ interface StartOptions {
   reply?: string;
   /** Runs on the fresh modules before the start. */
   before?: (m: Modules) => void;
+  analytics?: AnalyticsClient;
+  /** Answers the API-level query. */
+  apiLevel?: () => Promise<number>;
 }
 
-function start(os: string, apiLevel: number, { definition = shipped, reply = '{}', before }: StartOptions = {}) {
+function start(
+  os: string,
+  apiLevel: number,
+  { definition = shipped, reply = '{}', before, analytics, apiLevel: query }: StartOptions = {},
+) {
   const m = freshModules();
   before?.(m);
   const steps: string[] = [];
+  const pings: string[] = [];
+  let root: RootServices | null = null;
   const bridge = new FakeAdsBridge();
   const createAd = bridge.createFullScreenAd;
   bridge.createFullScreenAd = (request) => {
@@ -53,15 +62,16 @@ function start(os: string, apiLevel: number, { definition = shipped, reply = '{}
   const registry = new m.registry.ModuleRegistry();
   const platform: StartupPlatform = {
     os,
-    deviceInfo: new DeviceInfo({ androidApiLevel: async () => apiLevel }),
+    deviceInfo: new DeviceInfo({ androidApiLevel: query ?? (async () => apiLevel) }),
     registry,
     preferences: { getItem: async () => null, setItem: async () => {} },
     crashReporter: {} as StartupPlatform['crashReporter'],
-    analytics: { setUserId: async () => {} },
+    analytics: analytics ?? { setUserId: async () => {} },
     telemetry: {
       http: {
-        get: async () => {
+        get: async (url) => {
           steps.push('ping');
+          pings.push(url);
           return { status: 200, body: reply };
         },
         createClient: () => ({ get: async () => ({ status: 200, body: '' }) }),
@@ -72,12 +82,15 @@ function start(os: string, apiLevel: number, { definition = shipped, reply = '{}
       log: { printLine: () => {}, logDiagnostic: () => {} },
     },
     ads: { bridge, clock: { now: () => 0 } },
-    attachRoot: () => {},
+    attachRoot: jest.fn((attached: RootServices) => {
+      root = attached;
+    }),
     reportUncaught: jest.fn(),
   };
   m.startup.appStart(definition, platform);
   const names = () => registry.modules.map((module) => module.constructor.name);
-  return { m, steps, bridge, registry, names, platform };
+  const frameServices = () => root!.frameServices.getState();
+  return { m, steps, pings, bridge, registry, names, platform, frameServices, root: () => root };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -97,15 +110,15 @@ describe('ad modules at start', () => {
   });
 
   it('on Android API level 19 creates no ad module, requests no ad, pings nothing and serves no banner', async () => {
-    const { m, steps, bridge, names } = start('android', 19);
+    const { steps, bridge, names, frameServices } = start('android', 19);
     await flush();
     expect(names()).toEqual(['AnalyticsModule']);
     expect(steps).toEqual([]);
     expect(bridge.controllers).toEqual([]);
-    expect(m.services.frameServices().bannerFor(article)).toBeNull();
+    expect(frameServices().bannerFor(article)).toBeNull();
   });
 
-  it('creates the full-screen module before the telemetry client, hands it over, then starts loading its units', async () => {
+  it('pings first, then starts loading the full-screen units; a replied delay reaches the module', async () => {
     const { m, steps, registry } = start('web', -1, { reply: '{"interstitialDelay": 5000}' });
     const module = registry.modules.find((x) => x instanceof m.interstitial.InterstitialAdModule)!;
     expect(steps).toEqual(['ping', `interstitial ad ${DEFAULT_SETTINGS.admobInterstitialUnitId}`]);
@@ -115,7 +128,7 @@ describe('ad modules at start', () => {
     expect(module).toMatchObject({ minInterval: 5000 });
   });
 
-  it('without interstitial units still hands a module to the telemetry client but never registers it', async () => {
+  it('without interstitial units never registers the full-screen module, and start-up sets no interval', async () => {
     const definition = { ...shipped, interstitialAdUnits: [] };
     let setMinInterval!: jest.SpyInstance;
     const { names, steps } = start('web', -1, {
@@ -128,15 +141,68 @@ describe('ad modules at start', () => {
     await flush();
     expect(names()).toEqual(['BannerAdModule', 'AnalyticsModule']);
     expect(steps).toEqual(['ping']);
-    expect(setMinInterval.mock.calls).toEqual([[7000]]);
+    expect(setMinInterval).not.toHaveBeenCalled();
   });
 
   it('plugs the banner and native modules into the page frames', async () => {
-    const { m } = start('web', -1);
+    const { frameServices } = start('web', -1);
     await flush();
-    const services = m.services.frameServices();
+    const services = frameServices();
     const dashboard = shipped.pages.map((e) => e.definition).find((p): p is DashboardDefinition => p.kind === 'dashboard')!;
     expect(services.bannerFor(article)).not.toBeNull();
     expect(services.nativeAdSlotFor(dashboard, () => {})).not.toBeNull();
+  });
+});
+
+describe('device check at start', () => {
+  it.each([
+    ['android', 19, false],
+    ['android', 20, true],
+    ['ios', -1, true],
+    ['web', -1, true],
+  ])('on %s at API level %i the telemetry client runs: %s', async (os, level, runs) => {
+    const { m, platform, pings } = start(os, level);
+    await flush();
+    expect(pings).toHaveLength(runs ? 1 : 0);
+
+    // Started again on the same process-wide client, it answers the same and pings no second time.
+    await expect(m.startup.startModules(shipped, platform)).resolves.toBe(runs);
+    await flush();
+    expect(pings).toHaveLength(runs ? 1 : 0);
+  });
+
+  it('creates no client when the API-level query fails, and reports the error', async () => {
+    const failure = new Error('no build facts');
+    const { platform, pings } = start('android', 29, { apiLevel: () => Promise.reject(failure) });
+    await flush();
+
+    expect(pings).toEqual([]);
+    expect(platform.reportUncaught).toHaveBeenCalledWith(failure);
+  });
+});
+
+describe('analytics user at start', () => {
+  it('hands the definition id to the analytics client', async () => {
+    const setUserId = jest.fn(async () => {});
+    start('android', 19, { analytics: { setUserId } });
+
+    expect(setUserId).toHaveBeenCalledWith('123');
+  });
+
+  it('makes no call at all when the id is null', async () => {
+    const setUserId = jest.fn(async () => {});
+    await announceAnalyticsUser({ ...shipped, analyticsUserId: null }, { setUserId });
+
+    expect(setUserId).not.toHaveBeenCalled();
+  });
+
+  it('reports a failing set-user-id call and starts the app anyway', async () => {
+    const failure = new Error('analytics down');
+    const { platform, root } = start('web', -1, { analytics: { setUserId: () => Promise.reject(failure) } });
+    await flush();
+
+    expect(platform.attachRoot).toHaveBeenCalledTimes(1);
+    expect(root()!.definition).toBe(shipped);
+    expect(platform.reportUncaught).toHaveBeenCalledWith(failure);
   });
 });
