@@ -1,92 +1,244 @@
-// `npm run bench`: JavaScript size of the web export, median cold start to the
-// first dashboard card, median tap-to-article-text, and a check that opening
-// and closing many articles leaves nothing behind. A benchmark, not a test.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// `npm run bench`: the app beside the framework floor (bench/floor, one screen
+// on the same navigator, drawer, crash reporter, fonts and fuzzy matcher), in
+// headless Chromium at 360 × 740. Cold loads of both alternate, so machine
+// drift hits both alike. Times are measured inside the page. A benchmark, not
+// a test: it prints the figures and their goals and always exits 0 when it ran.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { buildWeb } from './build-web.mjs';
+import { buildWeb, ROOT } from './build-web.mjs';
 import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium.mjs';
 import { serveStatic } from './static-server.mjs';
 
-const RUNS = 10;
+const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 16));
+const CYCLES_WARM = 20;
+const CYCLES = 100;
+
+const FIRST_CARD = '[data-testid="card-custompage_1620465299_80a2668f1e"]';
+const ARTICLE_CARD = '[data-testid="card-custompage_1619757050_fe2fdb2959"]';
+const FLOOR_TEXT = '[data-testid="floor-text"]';
+
 const executablePath = findChromium();
 if (!executablePath) {
   console.error(NO_CHROMIUM_MESSAGE);
   process.exit(1);
 }
 
-const dir = buildWeb('dist-bench');
-const jsFiles = walk(path.join(dir, '_expo')).filter((f) => f.endsWith('.js'));
-const raw = jsFiles.reduce((sum, f) => sum + statSync(f).size, 0);
-const gzip = jsFiles.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+const appDir = buildWeb('dist-bench/app');
+const floorDir = buildFloor('dist-bench/floor');
 
-const server = await serveStatic(dir, 0);
-const url = `http://127.0.0.1:${server.address().port}/`;
+const appServer = await serveStatic(appDir, 0);
+const floorServer = await serveStatic(floorDir, 0);
+const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
+const floorUrl = `http://127.0.0.1:${floorServer.address().port}/`;
 const browser = await chromium.launch({
   executablePath,
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
 
-const FIRST_CARD = '[data-testid="card-custompage_1620465299_80a2668f1e"]';
-const ARTICLE_CARD = 'custompage_1619757050_fe2fdb2959';
+/**
+ * Runs in every document, frames included. The top document records when
+ * `selector` is first drawn (inside the viewport, with its picture decoded when
+ * `picture`) and the time stamps of pointer events; an article frame reports
+ * when its heading is first laid out.
+ */
+function probe({ selector, picture }) {
+  const now = () => performance.timeOrigin + performance.now();
+  if (window !== window.top) {
+    const watch = () => {
+      const heading = document.querySelector('h1');
+      if (!heading) return false;
+      new ResizeObserver((entries, observer) => {
+        if (entries[0].contentRect.height <= 0) return;
+        observer.disconnect();
+        window.parent.postMessage({ benchHeadingAt: now() }, '*');
+      }).observe(heading);
+      return true;
+    };
+    if (!watch()) {
+      new MutationObserver((_records, observer) => {
+        if (watch()) observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    }
+    return;
+  }
+  const bench = (window.__bench = { shownAt: null, textAt: null, pointerDownAt: [], pointerUpAt: [], headingAt: [] });
+  addEventListener('pointerdown', (e) => bench.pointerDownAt.push(performance.timeOrigin + e.timeStamp), true);
+  addEventListener('pointerup', (e) => bench.pointerUpAt.push(performance.timeOrigin + e.timeStamp), true);
+  addEventListener('message', (e) => {
+    if (e.data && typeof e.data.benchHeadingAt === 'number') bench.headingAt.push(e.data.benchHeadingAt);
+  });
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
+  const poll = () => {
+    const el = document.querySelector(selector);
+    if (el && inView(el)) {
+      bench.textAt ??= performance.now();
+      const img = el.querySelector('img');
+      if (!picture || (img && img.complete && img.naturalWidth > 0)) {
+        bench.shownAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+}
 
-async function isolatedPage() {
+async function coldPage(url, selector, picture) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   await context.route('**/*', (route) => {
     const host = new URL(route.request().url()).hostname;
     return host === '127.0.0.1' ? route.continue() : route.abort();
   });
-  return { context, page: await context.newPage() };
-}
-
-const starts = [];
-const opens = [];
-for (let i = 0; i < RUNS; i++) {
-  const { context, page } = await isolatedPage();
+  await context.addInitScript(probe, { selector, picture });
+  const page = await context.newPage();
+  const scripts = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForSelector(FIRST_CARD, { state: 'visible' });
-  await page.waitForFunction((sel) => {
-    const img = document.querySelector(sel)?.querySelector('img');
-    return !img || img.complete;
-  }, FIRST_CARD);
-  starts.push(await page.evaluate(() => performance.now()));
-
-  const t0 = await page.evaluate(() => performance.now());
-  await page.click(`[data-testid="card-${ARTICLE_CARD}"]`);
-  const frame = page.frameLocator('iframe[data-testid="article-frame"]');
-  await frame.locator('h1').waitFor({ state: 'visible' });
-  opens.push((await page.evaluate(() => performance.now())) - t0);
-  await context.close();
+  await page.waitForFunction(() => window.__bench?.shownAt != null, null, { timeout: 30000 });
+  const { shownAt, textAt } = await page.evaluate(() => window.__bench);
+  return { context, page, shownAt, textAt, scripts: [...scripts] };
 }
 
-// Open and close many articles: frames must not pile up.
-const { context, page } = await isolatedPage();
-await page.goto(url);
-await page.waitForSelector(FIRST_CARD, { state: 'visible' });
-for (let i = 0; i < 20; i++) {
-  await page.click(`[data-testid="card-${ARTICLE_CARD}"]`);
-  await page.frameLocator('iframe[data-testid="article-frame"]').locator('h1').waitFor();
-  await page.goBack();
-  await page.waitForSelector(FIRST_CARD, { state: 'visible' });
+/** Taps the article card and waits for the frame's heading; answers the in-page times. */
+async function openArticle(page) {
+  const before = await page.evaluate(() => window.__bench.headingAt.length);
+  await page.click(ARTICLE_CARD);
+  await page.waitForFunction((n) => window.__bench.headingAt.length > n, before, { timeout: 30000 });
+  return page.evaluate(() => {
+    const b = window.__bench;
+    const heading = b.headingAt.at(-1);
+    return { fromUp: heading - b.pointerUpAt.at(-1), fromDown: heading - b.pointerDownAt.at(-1) };
+  });
 }
-const framesLeft = await page.locator('iframe').count();
-await context.close();
+
+/** Waits until the page has nothing queued, so a tap does not land in start-up work. */
+const settle = (page) =>
+  page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
+
+const app = { shown: [], text: [], tapUp: [], tapDown: [], scripts: null };
+const floor = { shown: [], scripts: null };
+for (let i = 0; i < RUNS; i++) {
+  const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+  for (const which of order) {
+    if (which === 'floor') {
+      const run = await coldPage(floorUrl, FLOOR_TEXT, false);
+      floor.shown.push(run.shownAt);
+      floor.scripts ??= run.scripts;
+      await run.context.close();
+    } else {
+      const run = await coldPage(appUrl, FIRST_CARD, true);
+      app.shown.push(run.shownAt);
+      app.text.push(run.textAt);
+      app.scripts ??= run.scripts;
+      await settle(run.page);
+      const tap = await openArticle(run.page);
+      app.tapUp.push(tap.fromUp);
+      app.tapDown.push(tap.fromDown);
+      await run.context.close();
+    }
+  }
+}
+
+// Open and close the article many times; heap after forced collection.
+const memory = await (async () => {
+  const run = await coldPage(appUrl, FIRST_CARD, true);
+  const { page } = run;
+  const cdp = await page.context().newCDPSession(page);
+  const heap = async () => {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const warmTaps = [];
+  let atWarm = 0;
+  for (let i = 1; i <= CYCLES; i++) {
+    const tap = await openArticle(page);
+    warmTaps.push(tap.fromUp);
+    await page.goBack();
+    await page.waitForSelector(FIRST_CARD, { state: 'visible' });
+    if (i === CYCLES_WARM) atWarm = await heap();
+  }
+  const atEnd = await heap();
+  const frames = await page.locator('iframe').count();
+  const dom = await cdp.send('Memory.getDOMCounters');
+  await run.context.close();
+  return { atWarm, atEnd, frames, dom, warmTaps: warmTaps.slice(CYCLES_WARM) };
+})();
 
 await browser.close();
-server.close();
+appServer.close();
+floorServer.close();
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-console.log(`JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip (${jsFiles.length} file(s); budget 800 KB gzip)`);
-console.log(`Cold start to first dashboard card visible: median ${median(starts).toFixed(0)} ms over ${RUNS} loads`);
-console.log(`Tap card to article text visible: median ${median(opens).toFixed(0)} ms over ${RUNS} opens`);
-console.log(`Frames left after 20 article opens and closes: ${framesLeft}`);
-if (gzip > 800 * 1024) {
-  console.error('over the JavaScript budget');
-  process.exitCode = 1;
+const gzipOf = (dir, files) =>
+  files.reduce((sum, f) => sum + gzipSync(readFileSync(path.join(dir, f)), { level: 9 }).length, 0);
+const allJs = (dir) => walk(path.join(dir, '_expo')).filter((f) => f.endsWith('.js')).map((f) => path.relative(dir, f));
+const firstLoadJs = (dir, scripts) => scripts.map((s) => s.replace(/^\//, '')).filter((f) => f.endsWith('.js'));
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+const ms = (n) => `${n.toFixed(0)} ms`;
+const ratio = (a, b) => `${(a / b).toFixed(2)} ×`;
+const mark = (ok) => (ok ? 'met' : 'not met');
+
+const appFirstJs = gzipOf(appDir, firstLoadJs(appDir, app.scripts));
+const floorFirstJs = gzipOf(floorDir, firstLoadJs(floorDir, floor.scripts));
+const appAllJs = gzipOf(appDir, allJs(appDir));
+const floorAllJs = gzipOf(floorDir, allJs(floorDir));
+const appShown = median(app.shown);
+const floorShown = median(floor.shown);
+const heapRatio = memory.atEnd / memory.atWarm;
+
+const rows = [
+  ['JavaScript, gzip, first load', kb(floorFirstJs), kb(appFirstJs), ratio(appFirstJs, floorFirstJs), '≤ 400 KB', mark(appFirstJs <= 400 * 1024)],
+  ['JavaScript, gzip, all files', kb(floorAllJs), kb(appAllJs), ratio(appAllJs, floorAllJs), '', ''],
+  [`navigation start → first card drawn (median of ${RUNS} cold loads)`, ms(floorShown), ms(appShown), ratio(appShown, floorShown), '≤ 1.10 ×', mark(appShown <= 1.1 * floorShown)],
+  ['navigation start → first card text, picture or not', ms(floorShown), ms(median(app.text)), ratio(median(app.text), floorShown), '', ''],
+  [`tap (pointerup) → article heading laid out, first open (median of ${RUNS})`, '–', ms(median(app.tapUp)), '', '≤ 60 ms', mark(median(app.tapUp) <= 60)],
+  ['pointerdown → article heading laid out, first open', '–', ms(median(app.tapDown)), '', '', ''],
+  [`tap (pointerup) → article heading laid out, warm (median of ${memory.warmTaps.length})`, '–', ms(median(memory.warmTaps)), '', '≤ 60 ms', mark(median(memory.warmTaps) <= 60)],
+  [`JS heap after ${CYCLES} open/back cycles ÷ after ${CYCLES_WARM} (forced GC)`, '–', `${heapRatio.toFixed(3)} (${kb(memory.atWarm)} → ${kb(memory.atEnd)})`, '', '≤ 1.02', mark(heapRatio <= 1.02)],
+  [`frames / DOM nodes / listeners after ${CYCLES} cycles`, '–', `${memory.frames} / ${memory.dom.nodes} / ${memory.dom.jsEventListeners}`, '', '', ''],
+];
+const header = ['figure', 'floor', 'app', 'app ÷ floor', 'goal', ''];
+const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+console.log('');
+console.log(line(header));
+console.log(line(widths.map((w) => '-'.repeat(w))));
+for (const row of rows) console.log(line(row));
+console.log('');
+console.log(`cold loads, app (ms): ${app.shown.map((x) => x.toFixed(0)).join(' ')}`);
+console.log(`cold loads, floor (ms): ${floor.shown.map((x) => x.toFixed(0)).join(' ')}`);
+console.log(`first-open taps (ms): ${app.tapUp.map((x) => x.toFixed(0)).join(' ')}`);
+
+/** Exports the floor with the root's expo; it has no install of its own. */
+function buildFloor(outDir) {
+  const target = path.resolve(ROOT, outDir);
+  rmSync(target, { recursive: true, force: true });
+  const result = spawnSync(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', target],
+    {
+      cwd: path.join(ROOT, 'bench', 'floor'),
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`floor export failed (exit ${result.status})`);
+  return target;
 }
 
 function walk(root) {

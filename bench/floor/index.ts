@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+
+import { App, startCrashReporting } from './App';
+
+startCrashReporting();
+registerRootComponent(App);
