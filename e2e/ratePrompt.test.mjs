@@ -151,6 +151,32 @@ describe('rate prompt', () => {
     }
   });
 
+  test('a do-not-open-again stored as 1, "true" or true shows no dialog and stays true', async () => {
+    const { context, page, state } = await openClockedPage();
+    try {
+      await loadApp(page);
+      await launchCounted(page, 1);
+      let launches = 1;
+      for (const stored of ['1', '"true"', 'true']) {
+        await page.evaluate(
+          ([dateKey, neverKey, date, never]) => {
+            window.localStorage.setItem(dateKey, date);
+            window.localStorage.setItem(neverKey, never);
+          },
+          [KEYS[0], KEYS[2], String(FIRST_START - DAY), stored],
+        );
+        await relaunchAt(page, FIRST_START + 10 * DAY);
+        const counters = await launchCounted(page, ++launches);
+        assert.equal(counters.doNotOpenAgain, 'true', `stored as ${stored}`);
+        await expectNoDialog(page);
+        assert.equal((await storedCounters(page)).doNotOpenAgain, 'true', `stored as ${stored}`);
+      }
+      assert.deepEqual(state.pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('a dismissal by tapping outside counts as "MAYBE LATER"', async () => {
     const { context, page } = await openClockedPage();
     try {

@@ -104,15 +104,34 @@ describe('loading', () => {
   it.each([
     ['minimum date', KEYS.date, 'next tuesday', (d: Device) => expect(d.store.values.get(KEYS.date)).toBe(String(START + DAY_MS))],
     ['minimum date', KEYS.date, '1.5', (d: Device) => expect(d.store.values.get(KEYS.date)).toBe(String(START + DAY_MS))],
-    ['launch counter', KEYS.launches, '"7"', (d: Device) => expect(d.store.values.get(KEYS.launches)).toBe('1')],
     ['launch counter', KEYS.launches, '{', (d: Device) => expect(d.store.values.get(KEYS.launches)).toBe('1')],
-    ['do-not-open-again', KEYS.never, '1', (d: Device) => expect(d.store.values.get(KEYS.never)).toBe('false')],
+    ['do-not-open-again', KEYS.never, '"yes"', (d: Device) => expect(d.store.values.get(KEYS.never)).toBe('false')],
   ])('reads an unreadable %s (%s = %s) as absent and rewrites it', async (_name, key, value, check) => {
     const d = device();
     d.store.values.set(key, value);
     const module = await launch(d);
     expect(module.ready).toBe(true);
     check(d);
+  });
+
+  it.each([['1'], ['"true"'], ['true'], ['"1"']])(
+    'keeps a do-not-open-again stored as %s: no dialog, and it stays true',
+    async (stored) => {
+      const d = device();
+      d.store.values.set(KEYS.date, String(START - DAY_MS));
+      d.store.values.set(KEYS.never, stored);
+      const module = await launch(d);
+      await buildPage(module);
+      expect(module.dialogState()).toBeNull();
+      expect(d.store.values.get(KEYS.never)).toBe('true');
+    },
+  );
+
+  it('reads a launch counter stored as the text "7" as 7', async () => {
+    const d = device();
+    d.store.values.set(KEYS.launches, '"7"');
+    await launch(d);
+    expect(d.store.values.get(KEYS.launches)).toBe('8');
   });
 
   it('does not let a corrupt do-not-open-again silence the prompt', async () => {
