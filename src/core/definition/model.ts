@@ -179,7 +179,7 @@ export interface NativeAdUnit {
 export interface BuilderServerConfig {
   baseUrl: string;
   appUuid: string;
-  /** Signs usage events; never sent, printed or shown. */
+  /** Signs usage events; never sent, printed or shown, but shipped in every build: not a secret. */
   appKey: string;
   flag: boolean;
 }

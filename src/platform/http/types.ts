@@ -7,8 +7,13 @@ export interface HttpResponse {
 export interface HttpRequestOptions {
   /** Aborts the request; the promise then rejects with the signal's reason. */
   signal?: AbortSignal;
-  /** Bodies longer than this many bytes fail instead of being read. */
+  /** A body longer than this many bytes fails as soon as the count passes it; the rest is never read. */
   maxBytes?: number;
+  /**
+   * Redirects followed on the request's own origin (default 3); one more, or
+   * one to another origin, fails the request.
+   */
+  maxRedirects?: number;
 }
 
 /** Plain GET requests without extra headers. */
