@@ -15,8 +15,6 @@ export interface DrawerTheme {
   primaryText: Pick<TextRoles, 'headline5' | 'subtitle1'>;
   iconTheme: IconThemeData;
   dividerColor: Argb;
-  dividerThickness: number;
-  dividerIndent: number;
 }
 
 /** The drawer's own theme: its scheme, its text styles, ambient styles where it has none. */
@@ -35,7 +33,5 @@ export function buildDrawerTheme(drawer: AppDrawer, ambient: AppTheme): DrawerTh
     },
     iconTheme: drawer.iconTheme,
     dividerColor: withOpacity(scheme.onBackground, 0.24),
-    dividerThickness: 0.75,
-    dividerIndent: 15,
   };
 }

@@ -75,7 +75,6 @@ export interface AboutDefinition extends PageDefinitionBase {
 }
 
 export type PageDefinition = CustomPageDefinition | DashboardDefinition | AboutDefinition;
-export type PageKind = PageDefinition['kind'];
 
 export interface LayoutLink {
   ownerRoute: RouteId;

@@ -3,4 +3,3 @@ import { Platform } from 'react-native';
 /** Constants for the rare platform branch inside shared code. */
 export const OS = Platform.OS;
 export const IS_WEB = Platform.OS === 'web';
-export const IS_ANDROID = Platform.OS === 'android';
