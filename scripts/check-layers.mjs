@@ -1,0 +1,81 @@
+// Checks the import rules of src/: every import points down the layer order
+// (or stays in its own folder), and no cycle runs between files. Tests and
+// their fixtures are left out.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { ROOT } from './build-web.mjs';
+
+/** Top to bottom; a folder may import its own files and any folder below it. */
+export const LAYERS = ['app', 'screens', 'frames', ['ads', 'telemetry'], 'core', 'platform'];
+const SRC = path.join(ROOT, 'src');
+const EXTENSIONS = ['.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx', '/index.web.ts', '/index.web.tsx'];
+
+function rank(folder) {
+  return LAYERS.findIndex((layer) => (Array.isArray(layer) ? layer.includes(folder) : layer === folder));
+}
+
+function sources(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) return name === '__tests__' ? [] : sources(full);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [full] : [];
+  });
+}
+
+function resolve(from, spec) {
+  let base;
+  if (spec.startsWith('@/')) base = path.join(SRC, spec.slice(2));
+  else if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
+  else return null;
+  for (const ext of ['', ...EXTENSIONS]) {
+    const candidate = base + ext;
+    if (existsSync(candidate) && statSync(candidate).isFile() && /\.tsx?$/.test(candidate)) return candidate;
+  }
+  return null;
+}
+
+const files = sources(SRC);
+const graph = new Map();
+for (const file of files) {
+  const text = readFileSync(file, 'utf8');
+  const specs = [...text.matchAll(/(?:from\s+|import\s*\(\s*|^import\s+)['"]([^'"]+)['"]/gm)].map((m) => m[1]);
+  graph.set(file, [...new Set(specs.map((spec) => resolve(file, spec)).filter(Boolean))]);
+}
+
+const problems = [];
+const folderOf = (file) => path.relative(SRC, file).split(path.sep)[0];
+for (const [file, targets] of graph) {
+  const from = folderOf(file);
+  for (const target of targets) {
+    const to = folderOf(target);
+    if (from === to) continue;
+    const [a, b] = [rank(from), rank(to)];
+    if (a < 0 || b < 0 || b <= a || (Array.isArray(LAYERS[a]) && LAYERS[a] === LAYERS[b])) {
+      problems.push(`upward or sideways import: ${path.relative(ROOT, file)} -> ${path.relative(ROOT, target)}`);
+    }
+  }
+}
+
+// File cycles, by depth-first search.
+const state = new Map();
+const stack = [];
+function visit(file) {
+  state.set(file, 'open');
+  stack.push(file);
+  for (const target of graph.get(file) ?? []) {
+    if (state.get(target) === 'open') {
+      const cycle = stack.slice(stack.indexOf(target)).concat(target);
+      problems.push(`cycle: ${cycle.map((f) => path.relative(ROOT, f)).join(' -> ')}`);
+    } else if (!state.has(target)) visit(target);
+  }
+  stack.pop();
+  state.set(file, 'done');
+}
+for (const file of files) if (!state.has(file)) visit(file);
+
+if (problems.length > 0) {
+  console.error(problems.join('\n'));
+  process.exit(1);
+}
+console.log(`layers: ${files.length} files, imports point downwards, no cycle`);
