@@ -9,7 +9,6 @@ import { ABOUT_ROUTE } from '@/core/definition/shipped';
 
 import { Glyph } from './Glyph';
 import { usePageNavigator } from './navigation';
-import { assetImage } from '@/core/definition/assetImages';
 import { buildDrawerTheme, type DrawerTheme } from './drawerTheme';
 
 const HEADER_HEIGHT = 160;
@@ -25,12 +24,11 @@ interface AppDrawerPanelProps {
 export function AppDrawerPanel({ drawer, ambient }: AppDrawerPanelProps) {
   const theme = buildDrawerTheme(drawer, ambient);
   const scheme = drawer.colorScheme;
-  const header = assetImage(drawer.headerImage);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.panel, { backgroundColor: argbToCss(scheme.background) }]} testID="drawer">
       <ImageBackground
-        source={header}
+        source={drawer.headerPicture}
         resizeMode="cover"
         imageStyle={styles.headerImage}
         style={[styles.header, { height: HEADER_HEIGHT + insets.top, backgroundColor: argbToCss(scheme.primary) }]}

@@ -2,10 +2,15 @@
  * The records of the compiled-in app definition. Everything is immutable
  * except the dashboard's memoised `resolvedLayout`.
  */
+import type { ImageSourcePropType } from 'react-native';
+
 import type { AppColorScheme, AppTheme, TextRoles, TextStyleSpec } from '@/core/theme/theme';
 import type { Argb, CardShape, IconData, IconThemeData, Insets } from '@/core/values';
 
 export type { Argb, CardShape, IconData, IconThemeData, Insets } from '@/core/values';
+
+/** A bundled picture as `require` gives it: a number on native, an asset object on web. */
+export type BundledImage = ImageSourcePropType;
 
 /** "/" + kind word + "_" + Unix seconds + "_" + 10 hex digits, or "/about". */
 export type RouteId = string;
@@ -97,7 +102,10 @@ export interface PageCardElement {
   margin: Insets;
   shape: CardShape;
   cardColor: Argb;
+  /** Asset path of the picture. */
   image: string;
+  /** The picture at `image`, as bundled. */
+  picture: BundledImage;
   title: string;
   subtitle: string;
   titleStyle: TextStyleSpec | null;
@@ -161,6 +169,8 @@ export interface AppDrawer {
   flag: boolean;
   colorScheme: AppColorScheme;
   headerImage: string;
+  /** The picture at `headerImage`, as bundled. */
+  headerPicture: BundledImage;
   textStyles: Partial<TextRoles>;
   iconTheme: IconThemeData;
 }

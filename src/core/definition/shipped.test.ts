@@ -1,36 +1,86 @@
+import * as fs from 'fs';
+import * as path from 'path';
+
 import { DEFAULT_SETTINGS } from '@/core/settings/types';
 
+import { articleFolder, ARTICLES } from './articles';
+import { CARD_STYLES } from './cardStyles';
 import { valueEquals, valueHash } from './equality';
-import type { CustomPageDefinition, PageCardElement, DashboardDefinition } from './model';
+import type { CustomPageDefinition, PageCardElement, DashboardDefinition, LayoutLink } from './model';
 import { findPageEntry, resolveLink, resolvedLayout } from './resolve';
 import { buildShippedDefinition, DASHBOARD_ROUTE } from './shipped';
 
+const BUNDLE = path.join(__dirname, '..', '..', '..', 'assets', 'bundle');
 const definition = buildShippedDefinition(DEFAULT_SETTINGS);
 const pages = definition.pages.map((entry) => entry.definition);
 const custom = pages.filter((p): p is CustomPageDefinition => p.kind === 'custom');
 const dashboard = pages.find((p): p is DashboardDefinition => p.kind === 'dashboard')!;
 const cardOf = (route: string) => [...findPageEntry(definition, route)!.elements.values()][0] as PageCardElement;
+const testUri = (source: unknown) => (source as { testUri: string }).testUri;
+const strips = () => resolvedLayout(dashboard, definition).flatMap((s) => (s.kind === 'carouselStrip' ? [s] : []));
+const owners = (links: readonly LayoutLink[]) => links.map((link) => link.ownerRoute);
+
+describe('article table', () => {
+  it('has unique, well-formed routes, distinct from the other pages', () => {
+    for (const row of ARTICLES) expect(row.route).toMatch(/^\/custompage_\d{10}_[0-9a-f]{10}$/);
+    expect(new Set(pages.map((p) => p.route)).size).toBe(pages.length);
+  });
+
+  it('has a bundled folder with index.html and the picture for every row, and a row for every folder', () => {
+    for (const row of ARTICLES) {
+      const folder = articleFolder(row);
+      expect(fs.existsSync(path.join(BUNDLE, folder, 'index.html'))).toBe(true);
+      expect(fs.existsSync(path.join(BUNDLE, folder, row.picture.file))).toBe(true);
+      expect(testUri(row.picture.source).endsWith(`assets/bundle/${folder}/${row.picture.file}`)).toBe(true);
+    }
+    const onDisk = fs.readdirSync(path.join(BUNDLE, 'downloaded_assets')).filter((name) => name.startsWith('custompage_'));
+    expect(onDisk.sort()).toEqual(ARTICLES.map((row) => row.route.slice(1)).sort());
+    const header = definition.drawer;
+    expect(fs.existsSync(path.join(BUNDLE, header.headerImage))).toBe(true);
+    expect(testUri(header.headerPicture).endsWith(`assets/bundle/${header.headerImage}`)).toBe(true);
+  });
+
+  it('orders pages, the drawer, the dashboard list group and the strips as the table does', () => {
+    const routes = ARTICLES.map((row) => row.route);
+    expect(pages.map((p) => p.route)).toEqual([...routes, DASHBOARD_ROUTE, '/about']);
+    expect(definition.drawer.entries.map((e) => (e.kind === 'page' ? e.page.route : e.kind))).toEqual([
+      DASHBOARD_ROUTE, 'separator', ...routes,
+    ]);
+    const inContainer = (container: string) => ARTICLES.filter((row) => row.container === container).map((row) => row.route);
+    const listed = inContainer('dashboard');
+    expect(owners(dashboard.layout).slice(1, 1 + listed.length)).toEqual(listed);
+    expect(owners(dashboard.layout.slice(1 + listed.length)).every((route) => route === DASHBOARD_ROUTE)).toBe(true);
+    expect(strips().map((strip) => owners(strip.links))).toEqual([inContainer('A'), inContainer('B'), inContainer('C')]);
+  });
+
+  it('gives each card the look its row names, and its page the theme of that card shape', () => {
+    const squareTheme = custom[ARTICLES.findIndex((row) => CARD_STYLES[row.card].shape.radius === 0)].theme;
+    ARTICLES.forEach((row, i) => {
+      const look = CARD_STYLES[row.card];
+      const card = cardOf(row.route);
+      expect(card).toMatchObject({
+        span: { crossAxisCells: 2, mainAxisCells: look.mainAxisCells },
+        shape: look.shape, margin: look.margin, titleStyle: look.titleStyle,
+        subtitleStyle: look.subtitleStyle, panelColor: look.panelColor,
+        image: `${articleFolder(row)}/${row.picture.file}`, picture: row.picture.source,
+      });
+      expect(custom[i].theme === squareTheme).toBe(look.shape.radius === 0);
+    });
+  });
+});
 
 describe('shipped definition invariants', () => {
-  it('has 21 custom pages, then the dashboard, then About, with unique routes', () => {
-    expect(pages.map((p) => p.kind)).toEqual([...Array(21).fill('custom'), 'dashboard', 'about']);
-    expect(new Set(pages.map((p) => p.route)).size).toBe(23);
+  it('starts on the dashboard', () => {
     expect(findPageEntry(definition, definition.initialRoute)?.definition).toBe(dashboard);
   });
 
   it('resolves every layout and strip link to an element of the right owner', () => {
     const sections = resolvedLayout(dashboard, definition);
-    expect(sections.map((s) => s.kind)).toEqual([
-      'groupTitle', 'pageCard', 'pageCard', 'groupTitle', 'carouselStrip', 'nativeAdCard',
-      'groupTitle', 'carouselStrip', 'groupTitle', 'carouselStrip', 'nativeAdCard',
-    ]);
-    const strips = sections.filter((s) => s.kind === 'carouselStrip');
-    expect(strips.map((s) => s.links.length)).toEqual([6, 6, 7]);
-    for (const strip of strips) {
-      for (const link of strip.links) {
-        const card = resolveLink(definition, link) as PageCardElement;
-        expect(card.page.route).toBe(link.ownerRoute);
-      }
+    expect(sections).toHaveLength(dashboard.layout.length);
+    for (const link of [...dashboard.layout, ...strips().flatMap((strip) => strip.links)]) {
+      const element = resolveLink(definition, link)!;
+      if (element.kind === 'pageCard') expect(element.page.route).toBe(link.ownerRoute);
+      else expect(link.ownerRoute).toBe(DASHBOARD_ROUTE);
     }
   });
 
@@ -40,7 +90,9 @@ describe('shipped definition invariants', () => {
     drawerPages.slice(1).forEach((page, i) => expect(page).toBe(custom[i]));
     custom.forEach((page) => expect(cardOf(page.route).page).toBe(page));
     expect(new Set(custom.map((p) => p.theme)).size).toBe(2);
-    expect(definition.drawer.entries.map((e) => e.kind)).toEqual(['page', 'separator', ...Array(21).fill('page')]);
+    for (const section of resolvedLayout(dashboard, definition)) {
+      if (section.kind === 'nativeAdCard') expect(section.dashboard).toBe(dashboard);
+    }
   });
 
   it('memoises the resolved layout and fails with "No element" for an unknown owner', () => {
@@ -58,45 +110,103 @@ describe('shipped definition invariants', () => {
   });
 });
 
-describe('page values', () => {
-  const interstitialPages = [5, 8, 10, 11, 17, 21];
-  it.each(custom.map((page, i) => [i + 1, page] as const))('page %i', (number, page) => {
-    const folder = `downloaded_assets/${page.route.slice(1)}`;
-    expect(page.htmlAssetPath).toBe(`${folder}/index.html`);
-    expect(page.interstitialAdTypes).toEqual(interstitialPages.includes(number) ? ['adMobInterstitial'] : []);
-    expect(page.subtitle).toBe(page.title + ({ 1: '\u00a0', 8: ' ', 10: ' ' }[number] ?? ''));
-    expect(page.icon).toEqual({ codePoint: 61897, fontFamily: 'FontAwesome5' });
-    expect(page.showBanner).toBe(true);
-    expect(page.bannerAdTypes).toEqual(['adMobBanner']);
-    expect(page.navigationStyle).toBe('backButton');
-    const card = cardOf(page.route);
-    expect(card.image.startsWith(`${folder}/file_`)).toBe(true);
-    expect(card.image.endsWith(number <= 2 ? '.png' : '.jpg')).toBe(true);
-    expect(card.span.mainAxisCells).toBe(number <= 2 ? 1 : number <= 14 ? 3 : 2);
-    expect(card.shape.radius).toBe(number <= 2 ? 0 : 20);
-    expect(card.cardColor).toBe(0xffb5daea);
+describe('specified values', () => {
+  type Style = [family: string, size: number, color: number];
+  const LATO_7: Style = ['Lato', 7, 0x00000000];
+  const LATO_20: Style = ['Lato', 20, 0x00000000];
+  const LATO_15: Style = ['Lato', 15, 0x00000000];
+  const LATO_5: Style = ['Lato', 5, 0x00000000];
+  const ROBOTO_BLACK: Style = ['Roboto', 15, 0xff000000];
+  const ROBOTO_WHITE: Style = ['Roboto', 15, 0xffffffff];
+  const M0 = [0, 0, 0, 0];
+  const M5 = [5, 5, 5, 5];
+  const STRIP = {
+    A: '/carouselgroup_1619757448_dc9616f316',
+    B: '/carouselgroup_1619762578_aba9cfbadc',
+    C: '/carouselgroup_1619764581_f1f88a3f79',
+  };
+  const D = DASHBOARD_ROUTE;
+  const { A, B, C } = STRIP;
+
+  // route, title, full-screen ad, listed in, picture, subtitle suffix; card: cells, radius, margin, title, subtitle, panel
+  const PAGES: [string, string, boolean, string, string, string, number, number, number[], Style, Style, number][] = [
+    ['/custompage_1620465299_80a2668f1e', 'உணவு முறை', false, D, 'file_1620465677664.png', '\u00a0', 1, 0, M0, LATO_7, LATO_20, 0x00f1f7f5],
+    ['/custompage_1619757050_fe2fdb2959', 'குழந்தை உணவு', false, D, 'file_1620465222765.png', '', 1, 0, [0, 10, 0, 0], LATO_7, LATO_20, 0x00f1f7f5],
+    ['/custompage_1619757451_78182cb2e2', 'தோல்விகளை பழக்குங்கள்', false, A, 'file_1620466224669.jpg', '', 3, 20, M5, LATO_15, ['Roboto', 13, 0xff000000], 0x00f1f7f5],
+    ['/custompage_1619759029_6179746257', 'விடுமுறை வந்தாச்சு', false, A, 'file_1620466601052.jpg', '', 3, 20, M5, LATO_15, ROBOTO_BLACK, 0xd4f1f7f5],
+    ['/custompage_1619759190_963ba86b28', 'சகோதரச் சண்டை', true, A, 'file_1620466752731.jpg', '', 3, 20, M5, LATO_15, ROBOTO_BLACK, 0xd4f1f7f5],
+    ['/custompage_1619759403_e205755dae', 'பெற்றோர்களின் கவனத்திற்கு', false, A, 'file_1620468515173.jpg', '', 3, 20, M5, LATO_15, ['Roboto', 15, 0xffff0000], 0x00f1f7f5],
+    ['/custompage_1619757666_5439c4f3bc', 'பால் பற்கள்', false, A, 'file_1620468672149.jpg', '', 3, 20, M5, LATO_15, ROBOTO_BLACK, 0x00f7f1f1],
+    ['/custompage_1619760501_2e25ecf96a', 'கதை சொல்லுங்கள்', true, A, 'file_1620468786760.jpg', ' ', 3, 20, M5, LATO_15, ROBOTO_BLACK, 0x00f1f7f5],
+    ['/custompage_1619762629_e5d02a55b8', 'தன்னம்பிக்கை', false, B, 'file_1620468964610.jpg', '', 3, 20, M5, LATO_15, ROBOTO_BLACK, 0xd4f1f7f5],
+    ['/custompage_1619762782_3dee6741bb', 'தாய்பால்', true, B, 'file_1620469049073.jpg', ' ', 3, 20, M5, LATO_15, ROBOTO_BLACK, 0xd4f1f7f5],
+    ['/custompage_1619763213_97282da975', 'ஆணா? பெண்ணா?', true, B, 'file_1620469146250.jpg', '', 3, 20, M5, LATO_15, ROBOTO_BLACK, 0xd4f1f7f5],
+    ['/custompage_1619763356_0e5de36049', 'கற்று கொடுங்கள்', false, B, 'file_1620469267955.jpg', '', 3, 20, M5, LATO_15, ROBOTO_BLACK, 0xd4f1f7f5],
+    ['/custompage_1619763856_44c83217c7', 'விரல் சூப்புவதற்கு', false, B, 'file_1620469513962.jpg', '', 3, 20, M5, LATO_15, ROBOTO_BLACK, 0xd4f1f7f5],
+    ['/custompage_1620467329_654008f17d', 'சேவை', false, B, 'file_1620469598858.jpg', '', 3, 20, M5, LATO_15, ROBOTO_BLACK, 0xd4f1f7f5],
+    ['/custompage_1619764682_5d2e800b38', 'பத்து வயது', false, C, 'file_1620469680762.jpg', '', 2, 20, M5, LATO_5, ROBOTO_WHITE, 0xb5000000],
+    ['/custompage_1619765014_4d9910ea14', 'உணவு முறை', false, C, 'file_1620469751358.jpg', '', 2, 20, M5, LATO_5, ROBOTO_WHITE, 0xb5000000],
+    ['/custompage_1619765097_6ca7871aa9', 'தூக்கும் முறை', true, C, 'file_1620469952134.jpg', '', 2, 20, M5, LATO_5, ROBOTO_WHITE, 0xb5000000],
+    ['/custompage_1619765360_47ab10b6ba', 'குளிப்பாட்டும் முறை', false, C, 'file_1620470057633.jpg', '', 2, 20, M5, LATO_5, ROBOTO_WHITE, 0xb5000000],
+    ['/custompage_1619766192_5213e3cde6', 'தூங்கும் நேரம்', false, C, 'file_1620470146363.jpg', '', 2, 20, M5, LATO_5, ROBOTO_WHITE, 0xb5000000],
+    ['/custompage_1619768604_7c52f7838b', 'நகங்களை', false, C, 'file_1620470205586.jpg', '', 2, 20, M5, LATO_5, ROBOTO_WHITE, 0xb5000000],
+    ['/custompage_1619774447_bdab974f91', 'தடுப்பூசி அட்டவணை', true, C, 'file_1620470318366.jpg', '', 2, 20, M5, LATO_5, ['Roboto', 20, 0xffffffff], 0xb5000000],
+  ];
+  const specified = new Set(PAGES.map(([route]) => route));
+  const style = ([family, size, color]: Style) => ({ family, size, weight: 700, italic: false, color });
+
+  it.each(PAGES.map((row, i) => [i + 1, ...row] as const))(
+    'page %i %s',
+    (_n, route, title, ad, container, picture, suffix, cells, radius, margin, titleStyle, subtitleStyle, panel) => {
+      const entry = findPageEntry(definition, route)!;
+      const page = entry.definition as CustomPageDefinition;
+      const folder = `downloaded_assets/${route.slice(1)}`;
+      expect(page).toMatchObject({
+        kind: 'custom', title, subtitle: title + suffix, htmlAssetPath: `${folder}/index.html`,
+        interstitialAdTypes: ad ? ['adMobInterstitial'] : [],
+        icon: { codePoint: 61897, fontFamily: 'FontAwesome5' }, navigationStyle: 'backButton',
+        showBanner: true, bannerAdTypes: ['adMobBanner'], searchKeywords: [], requiredPermissions: [], nativeAdSettings: null,
+      });
+      expect([...entry.elements.keys()]).toEqual([container]);
+      const [left, top, right, bottom] = margin;
+      expect(entry.elements.get(container)).toMatchObject({
+        kind: 'pageCard', image: `${folder}/${picture}`, title, subtitle: title + suffix, cardColor: 0xffb5daea,
+        span: { crossAxisCells: 2, mainAxisCells: cells }, shape: { radius, border: null }, margin: { left, top, right, bottom },
+        titleStyle: style(titleStyle), subtitleStyle: style(subtitleStyle), panelColor: panel, page,
+      });
+    },
+  );
+
+  it('keeps the specified order of the pages, the drawer rows and each container', () => {
+    const only = (routes: readonly string[]) => routes.filter((route) => specified.has(route));
+    const listedIn = (key: string) => PAGES.filter((row) => row[3] === key).map(([route]) => route);
+    expect(only(pages.map((p) => p.route))).toEqual([...specified]);
+    expect(pages.slice(-2).map((p) => p.route)).toEqual([DASHBOARD_ROUTE, '/about']);
+    expect(only(definition.drawer.entries.flatMap((e) => (e.kind === 'page' ? [e.page.route] : [])))).toEqual([...specified]);
+    expect(only(owners(dashboard.layout))).toEqual(listedIn(D));
+    expect(strips().map((strip) => only(owners(strip.links)))).toEqual([listedIn(A), listedIn(B), listedIn(C)]);
   });
 
-  it.each([
-    [3, 13, 0xff000000, 0x00f1f7f5],
-    [4, 15, 0xff000000, 0xd4f1f7f5],
-    [6, 15, 0xffff0000, 0x00f1f7f5],
-    [7, 15, 0xff000000, 0x00f7f1f1],
-    [9, 15, 0xff000000, 0xd4f1f7f5],
-    [15, 15, 0xffffffff, 0xb5000000],
-    [21, 20, 0xffffffff, 0xb5000000],
-  ])('card of page %i: subtitle size %i colour %s, panel %s', (number, size, color, panel) => {
-    const card = cardOf(custom[number - 1].route);
-    expect(card.subtitleStyle).toMatchObject({ family: 'Roboto', size, weight: 700, color });
-    expect(card.panelColor).toBe(panel);
+  it("lays out the dashboard's own sections in order", () => {
+    const own = dashboard.layout.filter((link) => link.ownerRoute === DASHBOARD_ROUTE).map((link) => link.elementKey);
+    expect(own).toEqual([
+      'titlelistgroup_1619756930_761959b8b9', 'titlecarouselgroup_1619757448_dc9616f316', 'carouselgroup_1619757448_dc9616f316',
+      'nativeadcard_1620473271_118d2e1ca8', 'titlecarouselgroup_1619762578_aba9cfbadc', 'carouselgroup_1619762578_aba9cfbadc',
+      'titlecarouselgroup_1619764581_f1f88a3f79', 'carouselgroup_1619764581_f1f88a3f79', 'nativeadcard_1620473277_3da990c988',
+    ]);
+    expect([...findPageEntry(definition, DASHBOARD_ROUTE)!.elements.keys()]).toEqual(own);
+    expect(resolvedLayout(dashboard, definition).map((s) => s.kind)).toEqual([
+      'groupTitle', ...Array(dashboard.layout.length - own.length).fill('pageCard'), 'groupTitle', 'carouselStrip', 'nativeAdCard',
+      'groupTitle', 'carouselStrip', 'groupTitle', 'carouselStrip', 'nativeAdCard',
+    ]);
   });
 
   it('gives the dashboard cards no visible text and About no theme or banner', () => {
-    for (const page of custom.slice(0, 2)) {
-      const card = cardOf(page.route);
+    for (const route of PAGES.filter((row) => row[3] === D).map(([route]) => route)) {
+      const card = cardOf(route);
       expect([card.titleStyle?.color, card.subtitleStyle?.color, card.panelColor >>> 24]).toEqual([0, 0, 0]);
     }
-    const about = pages[22];
+    const about = pages[pages.length - 1];
     expect(about).toMatchObject({ route: '/about', theme: null, showBanner: false, navigationStyle: 'null' });
   });
 });

@@ -6,7 +6,6 @@ import { ModuleRegistry } from '@/core/registry';
 import { useAppTheme } from '@/core/theme/context';
 import { argbToCss } from '@/core/theme/theme';
 
-import { assetImage } from '@/core/definition/assetImages';
 import { usePageNavigator } from '@/frames/navigation';
 import { cardFrameStyle } from './cardFrame';
 
@@ -29,7 +28,6 @@ interface CardViewProps {
 export function CardView({ element, onPress }: CardViewProps) {
   const theme = useAppTheme();
   const onSurface = theme.colorScheme.onSurface;
-  const image = assetImage(element.image);
   return (
     <View style={[styles.card, cardFrameStyle(element.margin, element.shape, element.cardColor)]}>
       <Pressable
@@ -42,7 +40,7 @@ export function CardView({ element, onPress }: CardViewProps) {
       >
         {({ pressed }) => (
           <>
-            {image ? <Image source={image} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+            <Image source={element.picture} resizeMode="cover" style={StyleSheet.absoluteFill} />
             <View style={styles.bottom} pointerEvents="none">
               <View style={[styles.panel, { backgroundColor: argbToCss(element.panelColor) }]}>
                 <Text style={textStyle(element.titleStyle ?? { ...theme.textTheme.headline6, color: onSurface })}>
