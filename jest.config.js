@@ -1,10 +1,39 @@
-module.exports = {
-  preset: 'jest-expo',
-  // Component tests render whole frames; a cold transform cache makes the first ones slow.
-  testTimeout: 30000,
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/plugins/**/*.test.js'],
+// One `jest` run covers the shared suites and the platform-specific ones, each
+// under jest-expo's preset for its platform (module resolution and Platform.OS
+// follow the preset): `*.native.test.*` runs under ios and android,
+// `*.ios.test.*`, `*.android.test.*` and `*.web.test.*` under their own.
+const PLATFORM_SUFFIX = '(native|ios|android|web)';
+
+const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|@noble/.*|react-native-.*|fuse\\.js))',
+  ],
+};
+
+/** A project of platform suites under `jest-expo/<preset>`. */
+function platformProject(preset, displayName, suffixes) {
+  return {
+    ...shared,
+    preset: `jest-expo/${preset}`,
+    displayName,
+    testMatch: suffixes.map((suffix) => `<rootDir>/src/**/*.${suffix}.test.ts?(x)`),
+  };
+}
+
+module.exports = {
+  // Component tests render whole frames; a cold transform cache makes the first ones slow.
+  testTimeout: 30000,
+  projects: [
+    {
+      ...shared,
+      preset: 'jest-expo',
+      displayName: 'shared',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/plugins/**/*.test.js'],
+      testPathIgnorePatterns: ['/node_modules/', `\\.${PLATFORM_SUFFIX}\\.test\\.tsx?$`],
+    },
+    platformProject('ios', 'ios', ['native', 'ios']),
+    platformProject('android', 'android', ['native', 'android']),
+    platformProject('web', 'web', ['web']),
   ],
 };

@@ -1,20 +1,50 @@
 import { Paths } from 'expo-file-system';
+import { useMemo, type ComponentProps } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { caughtLink, linkCatcherScript } from './linkCatcher';
 import type { AssetWebViewProps } from './types';
 
 export type { AssetWebViewProps, NavigationDecision } from './types';
 
+type WebViewProps = ComponentProps<typeof WebView>;
+type MessageEvent = Parameters<NonNullable<WebViewProps['onMessage']>>[0];
+type ErrorEvent = Parameters<NonNullable<WebViewProps['onError']>>[0];
+
+const NO_PREFIXES: readonly string[] = [];
+
 /** Android packs the bundle under the APK's assets, iOS inside the app bundle. */
-function assetUri(path: string): { uri: string; folder: string } {
+export function assetUri(path: string): { uri: string; folder: string } {
   const root = Platform.OS === 'android' ? 'file:///android_asset/' : Paths.bundle.uri.replace(/\/?$/, '/');
   const uri = root + path;
   return { uri, folder: uri.slice(0, uri.lastIndexOf('/') + 1) };
 }
 
-export function AssetWebView({ assetPath, onNavigationRequest, onLoadFailed, testID }: AssetWebViewProps) {
+export function AssetWebView({
+  assetPath,
+  onNavigationRequest,
+  onLoadFailed,
+  interceptedLinkPrefixes = NO_PREFIXES,
+  testID,
+}: AssetWebViewProps) {
   const { uri, folder } = assetUri(assetPath);
+  const prefixesKey = interceptedLinkPrefixes.join('\n');
+  const catcher = useMemo(() => linkCatcherScript(prefixesKey ? prefixesKey.split('\n') : []), [prefixesKey]);
+
+  const onMessage = ({ nativeEvent }: MessageEvent) => {
+    const url = caughtLink(nativeEvent.data, interceptedLinkPrefixes);
+    // The page already stopped the link; the decision only opens its target.
+    if (url !== null) onNavigationRequest(url);
+  };
+
+  const onError = (event: ErrorEvent) => {
+    // Keeps the library's own error box away; the app shows its error page instead.
+    event.preventDefault();
+    const { url, code, description } = event.nativeEvent;
+    onLoadFailed(url, code, description);
+  };
+
   return (
     <WebView
       testID={testID}
@@ -22,12 +52,15 @@ export function AssetWebView({ assetPath, onNavigationRequest, onLoadFailed, tes
       source={{ uri }}
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => onNavigationRequest(request.url ?? null) === 'allow'}
-      onError={({ nativeEvent }) => onLoadFailed(nativeEvent.url, nativeEvent.code, nativeEvent.description)}
+      injectedJavaScriptBeforeContentLoaded={catcher}
+      onMessage={onMessage}
+      onError={onError}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction={false}
       scalesPageToFit={false}
       allowsInlineMediaPlayback
-      allowFileAccess
+      // The bundle lives under file:///android_asset/, which this does not cover.
+      allowFileAccess={false}
       allowingReadAccessToURL={folder}
       setSupportMultipleWindows={false}
     />

@@ -7,5 +7,11 @@ export interface AssetWebViewProps {
   onNavigationRequest(url: string | null): NavigationDecision;
   /** A document could not be loaded. */
   onLoadFailed(url: string, code: number, description: string): void;
+  /**
+   * Links whose address begins with one of these are stopped inside the page
+   * and handed to `onNavigationRequest` from there, so no navigation timing
+   * can let them through. Compared as written, case-sensitively.
+   */
+  interceptedLinkPrefixes?: readonly string[];
   testID?: string;
 }

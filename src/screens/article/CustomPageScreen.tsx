@@ -8,7 +8,7 @@ import { PageScaffold } from '@/frames/PageScaffold';
 import { usePageNavigator } from '@/frames/navigation';
 import { AssetWebView } from '@/platform/webView';
 
-import { decideNavigation } from './internalLinks';
+import { decideNavigation, LINK_PREFIXES } from './internalLinks';
 
 export const ERROR_PAGE = 'assets/error_page.html';
 
@@ -44,6 +44,7 @@ export function CustomPageScreen({ definition }: CustomPageScreenProps) {
         assetPath={document}
         onNavigationRequest={onNavigationRequest}
         onLoadFailed={onLoadFailed}
+        interceptedLinkPrefixes={LINK_PREFIXES}
       />
     </PageScaffold>
   );
