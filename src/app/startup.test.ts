@@ -121,7 +121,7 @@ describe('ad modules at start', () => {
   it('pings first, then starts loading the full-screen units; a replied delay reaches the module', async () => {
     const { m, steps, registry } = start('web', -1, { reply: '{"interstitialDelay": 5000}' });
     const module = registry.modules.find((x) => x instanceof m.interstitial.InterstitialAdModule)!;
-    expect(steps).toEqual(['ping', `interstitial ad ${DEFAULT_SETTINGS.admobInterstitialUnitId}`]);
+    expect(steps).toEqual(['ping', `interstitial ad ${shipped.interstitialAdUnits[0].adUnitId}`]);
     expect(module).toMatchObject({ minInterval: 120000 });
     await flush();
     // The ping reply reached the same module.

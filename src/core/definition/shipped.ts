@@ -3,7 +3,8 @@
  * values and list orders are fixed, and records referenced from several
  * places are created once and shared.
  */
-import type { AppSettings } from '@/core/settings';
+import { adUnitIdsFor, type AppSettings } from '@/core/settings/types';
+import { OS } from '@/platform/env';
 import {
   APP_COLOR_SCHEME,
   buildAppTheme,
@@ -132,7 +133,9 @@ const COMMON_PAGE = {
 };
 
 /** Builds the shipped definition; the withheld values come from the settings. */
-export function buildShippedDefinition(settings: AppSettings): AppDefinition {
+/** The definition for `settings`; the ad unit slots get the units of platform `os`. */
+export function buildShippedDefinition(settings: AppSettings, os: string = OS): AppDefinition {
+  const adUnits = adUnitIdsFor(settings, os);
   const appTheme: AppTheme = buildAppTheme(APP_COLOR_SCHEME);
   const themes: Record<PageThemeVariant, AppTheme> = {
     dashboard: buildPageTheme(appTheme, 'dashboard'),
@@ -298,9 +301,9 @@ export function buildShippedDefinition(settings: AppSettings): AppDefinition {
     ],
     theme: appTheme,
     drawer,
-    interstitialAdUnits: [{ adUnitId: settings.admobInterstitialUnitId }],
-    bannerAdUnits: [{ adUnitId: settings.admobBannerUnitId }],
-    nativeAdUnits: [{ adUnitId: settings.admobNativeUnitId }],
+    interstitialAdUnits: [{ adUnitId: adUnits.interstitial }],
+    bannerAdUnits: [{ adUnitId: adUnits.banner }],
+    nativeAdUnits: [{ adUnitId: adUnits.native }],
     interstitialInterval: 120000,
     initialRoute: DASHBOARD_ROUTE,
     serverConfig: {

@@ -47,6 +47,12 @@ function paidArgs(payload: unknown): AdEventArgs {
   return { value, precision, currency };
 }
 
+/** The SDK names the phase of an error; without it, an error during a show is the show's. */
+function isShowError(payload: unknown, showing: boolean): boolean {
+  const phase = (payload as { phase?: unknown } | null)?.phase;
+  return phase === 'show' || (phase === undefined && showing);
+}
+
 class BridgeFullScreenAd implements FullScreenAd {
   private readonly ad: InterstitialAd;
   private showing = false;
@@ -83,7 +89,7 @@ class BridgeFullScreenAd implements FullScreenAd {
   }
 
   private onEvent(type: AdEventType, payload: unknown): void {
-    const event = this.eventName(type);
+    const event = this.eventName(type, payload);
     if (!event) return;
     if (event === 'closed' || event === 'failedToShow') this.showing = false;
     const args = event === 'failedToLoad' || event === 'failedToShow' ? errorArgs(payload) : event === 'paid' ? paidArgs(payload) : null;
@@ -94,12 +100,12 @@ class BridgeFullScreenAd implements FullScreenAd {
     }
   }
 
-  private eventName(type: AdEventType): AdEventName | null {
+  private eventName(type: AdEventType, payload: unknown): AdEventName | null {
     switch (type) {
       case AdEventType.LOADED:
         return 'loaded';
       case AdEventType.ERROR:
-        return this.showing ? 'failedToShow' : 'failedToLoad';
+        return isShowError(payload, this.showing) ? 'failedToShow' : 'failedToLoad';
       case AdEventType.OPENED:
         return 'opened';
       case AdEventType.CLOSED:
