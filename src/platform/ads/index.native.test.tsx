@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { InterstitialAdModule } from '@/ads/interstitialAdModule';
 import { buildShippedDefinition } from '@/core/definition/shipped';
+import { INITIAL_REMOTE_SETTINGS, remoteSettingsEqual } from '@/core/remoteSettings';
+import { PublishedState } from '@/core/stateHolder';
 import { DEFAULT_SETTINGS } from '@/core/settings/types';
 
 import { adsFacility } from './index';
@@ -99,8 +101,13 @@ describe('the full-screen module on the SDK bridge', () => {
   /** The module with one loaded unit, taking an open for its ad; `refuseShow` makes the SDK's show fail. */
   function openWithAd(refuseShow: Error | null = null) {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    const telemetry = { isAdNetworkEnabled: () => true, reportEvent: jest.fn() };
-    const module = new InterstitialAdModule({ bridge: adsFacility, clock: { now: () => 1_700_000_000_000 }, telemetry: () => telemetry });
+    const telemetry = { reportEvent: jest.fn() };
+    const module = new InterstitialAdModule({
+      bridge: adsFacility,
+      clock: { now: () => 1_700_000_000_000 },
+      remoteSettings: new PublishedState(INITIAL_REMOTE_SETTINGS, remoteSettingsEqual),
+      events: telemetry,
+    });
     module.addUnit(UNIT);
     module.init();
     const sdk = FakeInterstitialAd.created.at(-1)!;
