@@ -32,3 +32,12 @@ const settingsHash = createHash('sha256')
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsHash}`;
 
 module.exports = config;
+
+// The browser's crash reporter never records sessions: Sentry's replay code
+// stays out of the web bundle, as Sentry's own Metro option does it.
+const SENTRY_REPLAY = /^@sentry(?:-internal)?\/replay(?:-canvas)?$/;
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && SENTRY_REPLAY.test(moduleName)) return { type: 'empty' };
+  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};

@@ -121,9 +121,11 @@ async function openArticle(page) {
   });
 }
 
-/** Waits until the page has nothing queued, so a tap does not land in start-up work. */
-const settle = (page) =>
-  page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
+/** Waits until the page has loaded what it loads after start and is idle, as a reader's first tap would. */
+async function settle(page) {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
+}
 
 const app = { shown: [], text: [], tapUp: [], tapDown: [], scripts: null };
 const floor = { shown: [], scripts: null };

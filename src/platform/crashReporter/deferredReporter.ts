@@ -1,0 +1,113 @@
+/**
+ * A crash reporter whose client code arrives later: every call made before
+ * it is there is kept (within bounds) and handed over, in order, once it is.
+ * The app runs at once; nothing it reports in the meantime is lost.
+ */
+import type { CrashSdk, NavigationBreadcrumb } from './sentryBrowser';
+import type { CrashReporter, CrashReporterOptions, NavigationObserver } from './types';
+
+/** Reports kept before the client is there; beyond this the oldest go. */
+export const MAX_PENDING_REPORTS = 30;
+/** Breadcrumbs kept before the client is there, as many as the client keeps itself. */
+export const MAX_PENDING_BREADCRUMBS = 100;
+
+export interface DeferredReporterDeps {
+  /** Loads the client's code. */
+  load(): Promise<CrashSdk>;
+  /** Runs the load when the page has time for it. */
+  schedule(run: () => void): void;
+  /** Where a failed load is told. */
+  onLoadFailed(error: unknown): void;
+}
+
+interface NavigationContainer {
+  addListener(event: 'state', listener: () => void): () => void;
+  getCurrentRoute(): { name: string } | undefined;
+}
+
+export function deferredReporter({ load, schedule, onLoadFailed }: DeferredReporterDeps): CrashReporter {
+  let client: CrashSdk | null = null;
+  let loading: Promise<CrashSdk | null> | null = null;
+  let options: CrashReporterOptions | null = null;
+  let user: string | null = null;
+  const tags = new Map<string, string>();
+  // Breadcrumbs and reports in the order they happened.
+  let pending: ({ kind: 'report'; error: unknown } | { kind: 'crumb'; crumb: NavigationBreadcrumb })[] = [];
+
+  const keep = (entry: (typeof pending)[number]) => {
+    pending.push(entry);
+    const count = (kind: string) => pending.filter((e) => e.kind === kind).length;
+    const limit = entry.kind === 'report' ? MAX_PENDING_REPORTS : MAX_PENDING_BREADCRUMBS;
+    if (count(entry.kind) > limit) pending.splice(pending.findIndex((e) => e.kind === entry.kind), 1);
+  };
+
+  const ensureLoaded = (): Promise<CrashSdk | null> =>
+    (loading ??= load().then(
+      (sdk) => {
+        if (options) sdk.start(options);
+        if (user !== null) sdk.setUser(user);
+        for (const [key, value] of tags) sdk.setTag(key, value);
+        for (const entry of pending) {
+          if (entry.kind === 'report') sdk.captureException(entry.error);
+          else sdk.addBreadcrumb(entry.crumb);
+        }
+        pending = [];
+        client = sdk;
+        return sdk;
+      },
+      (error) => {
+        // A later report tries again.
+        loading = null;
+        onLoadFailed(error);
+        return null;
+      },
+    ));
+
+  const addBreadcrumb = (crumb: NavigationBreadcrumb) => {
+    if (client) client.addBreadcrumb(crumb);
+    else keep({ kind: 'crumb', crumb });
+  };
+
+  return {
+    async init(given, appRunner) {
+      options = given;
+      schedule(() => void ensureLoaded());
+      appRunner();
+    },
+    setUser(id) {
+      user = id;
+      client?.setUser(id);
+    },
+    setTag(key, value) {
+      tags.set(key, value);
+      client?.setTag(key, value);
+    },
+    async captureException(error) {
+      if (client) {
+        client.captureException(error);
+        return;
+      }
+      keep({ kind: 'report', error });
+      if (options) await ensureLoaded();
+    },
+    navigationObserver(): NavigationObserver {
+      return {
+        registerNavigationContainer(ref: unknown) {
+          const container = (ref as { current?: NavigationContainer } | null)?.current ?? (ref as NavigationContainer);
+          let previous = container.getCurrentRoute()?.name;
+          container.addListener('state', () => {
+            const to = container.getCurrentRoute()?.name;
+            if (to === undefined || to === previous) return;
+            addBreadcrumb({
+              category: 'navigation',
+              type: 'navigation',
+              message: `Navigation to ${to}`,
+              data: previous === undefined ? { to } : { from: previous, to },
+            });
+            previous = to;
+          });
+        },
+      };
+    },
+  };
+}
