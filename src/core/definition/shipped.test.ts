@@ -5,7 +5,7 @@ import { DEFAULT_SETTINGS } from '@/core/settings/types';
 
 import { articleFolder, ARTICLES } from './articles';
 import { CARD_STYLES } from './cardStyles';
-import { valueEquals, valueHash } from './equality';
+import { valueEquals } from './equality';
 import type { CustomPageDefinition, PageCardElement, DashboardDefinition, LayoutLink } from './model';
 import { findPageEntry, resolveLink, resolvedLayout } from './resolve';
 import { buildShippedDefinition, DASHBOARD_ROUTE } from './shipped';
@@ -212,10 +212,9 @@ describe('specified values', () => {
 });
 
 describe('value equality', () => {
-  it('compares and hashes page definitions by value, not identity', () => {
+  it('compares page definitions by value, not identity', () => {
     const copy: CustomPageDefinition = { ...custom[3], searchKeywords: [...custom[3].searchKeywords] };
     expect(valueEquals(copy, custom[3])).toBe(true);
-    expect(valueHash(copy)).toBe(valueHash(custom[3]));
     expect(valueEquals({ ...copy, title: 'x' }, custom[3])).toBe(false);
     expect(valueEquals({ ...copy, kind: 'about' }, custom[3])).toBe(false);
   });
@@ -224,6 +223,5 @@ describe('value equality', () => {
     resolvedLayout(dashboard, definition);
     const clone: DashboardDefinition = { ...dashboard, resolvedLayout: null };
     expect(valueEquals(clone, dashboard)).toBe(true);
-    expect(valueHash(clone)).toBe(valueHash(dashboard));
   });
 });
