@@ -42,6 +42,8 @@ export function DrawerLayout({ open, onOpen, onClose, renderDrawerContent, drawe
       onMoveShouldSetPanResponderCapture: (_e, g) =>
         !callbacks.current.open && g.x0 < swipeEdgeWidth && g.dx > 8 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderGrant: () => setShown(true),
+      // Once the drawer follows the finger, a scroll underneath does not take the gesture over.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_e, g) => progress.setValue(Math.min(1, Math.max(0, g.dx / drawerWidth))),
       onPanResponderRelease: (_e, g) => settle(g.dx, g.vx, 0),
       onPanResponderTerminate: (_e, g) => settle(g.dx, g.vx, 0),
@@ -51,6 +53,7 @@ export function DrawerLayout({ open, onOpen, onClose, renderDrawerContent, drawe
   const panel = useRef(
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_e, g) => progress.setValue(Math.min(1, Math.max(0, 1 + g.dx / drawerWidth))),
       onPanResponderRelease: (_e, g) => settle(g.dx, g.vx, 1),
       onPanResponderTerminate: (_e, g) => settle(g.dx, g.vx, 1),

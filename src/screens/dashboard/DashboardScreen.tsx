@@ -1,13 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  View,
-} from 'react-native';
+import { useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardDefinition, PageDefinition } from '@/core/definition/model';
@@ -15,10 +7,10 @@ import { useAppDefinitionReader } from '@/core/definition/context';
 import { resolvedLayout } from '@/core/definition/resolve';
 import type { AppTheme } from '@/core/theme/theme';
 
-import { pageStorage } from './pageStorage';
 import { SearchBodyFade, SearchResultsLayer, SearchResultsPanel, useSearchQueryHandler } from '@/frames/search';
 import { DashboardHeader } from './DashboardHeader';
 import { SectionGrid } from './SectionGrid';
+import { useKeptScrollOffset } from './useKeptScrollOffset';
 
 const SCROLL_KEY = 'dashboard';
 
@@ -40,55 +32,20 @@ export function DashboardScreen({ definition }: DashboardScreenProps) {
     outputRange: [headerHeight, 0],
     extrapolate: 'clamp',
   });
-  const viewRef = useRef<{ scrollTo(options: { y: number; animated: boolean }): void } | null>(null);
-
-  const offset = useRef(0);
-
-  // The stack may hide this screen's views, which loses their offset; page storage keeps it.
-  const hidden = useRef(false);
-  const restore = useCallback(() => {
-    if (!hidden.current) return;
-    // Wait until the shown view has settled, then put the offset back.
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        const y = pageStorage.read<number>(SCROLL_KEY) ?? 0;
-        if (y !== offset.current) viewRef.current?.scrollTo({ y, animated: false });
-        hidden.current = false;
-      }),
-    );
-  }, []);
-  useFocusEffect(
-    useCallback(() => {
-      restore();
-      return () => {
-        hidden.current = true;
-      };
-    }, [restore]),
-  );
-  // Focus comes before the shown view has its size again; the restore waits for that.
-  const onLayout = (event: LayoutChangeEvent) => {
-    if (event.nativeEvent.layout.height > 0) restore();
-  };
+  const kept = useKeptScrollOffset(SCROLL_KEY);
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: false,
-    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      // A hidden screen's view may report a reset offset; only the visible one counts.
-      const y = event.nativeEvent.contentOffset.y;
-      offset.current = y;
-      if (!hidden.current) pageStorage.write(SCROLL_KEY, y);
-    },
+    listener: kept.onScroll,
   });
 
   return (
     <View style={styles.fill}>
       <Animated.ScrollView
-        ref={(node: unknown) => {
-          viewRef.current = node as typeof viewRef.current;
-        }}
+        ref={kept.setView}
         style={styles.fill}
         onScroll={onScroll}
-        onLayout={onLayout}
+        onLayout={kept.onLayout}
         scrollEventThrottle={16}
         bounces
         alwaysBounceVertical

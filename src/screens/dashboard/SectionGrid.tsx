@@ -29,7 +29,11 @@ export function SectionGrid({ sections, columns }: SectionGridProps) {
     setFitted({});
   }, []);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    // A hidden grid (its page under another) measures 0; keeping its width keeps its height and the scroll offset.
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  };
   const spans = items.map((item) => item.span);
   const cell = width / columns;
 

@@ -8,4 +8,7 @@ export const pageStorage = {
   write(key: string, value: unknown): void {
     values.set(key, value);
   },
+  remove(key: string): void {
+    values.delete(key);
+  },
 };
