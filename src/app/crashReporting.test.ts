@@ -1,4 +1,5 @@
 import { DEFAULT_SETTINGS } from '@/core/settings/types';
+import type { CrashReporterOptions } from '@/platform/crashReporter';
 
 import { activityTagHook, configureScope, initCrashReporting } from './crashReporting';
 import { buildShippedDefinition } from '@/core/definition/shipped';
@@ -23,9 +24,11 @@ describe('crash reporter start', () => {
   it('runs the app-start callback during initialisation and sets the scope afterwards', async () => {
     const definition = buildShippedDefinition({ ...DEFAULT_SETTINGS, builderAppId: '7654321', sentryDsn: 'https://k@h/1' });
     const calls: unknown[][] = [];
+    let hooks: CrashReporterOptions | null = null;
     const reporter = {
-      init: async (options: { dsn: string; beforeSend: unknown }, appRunner: () => void) => {
-        calls.push(['init', options.dsn, options.beforeSend === activityTagHook]);
+      init: async (options: CrashReporterOptions, appRunner: () => void) => {
+        calls.push(['init', options.dsn]);
+        hooks = options;
         appRunner();
       },
       setUser: (id: string) => calls.push(['user', id]),
@@ -36,10 +39,18 @@ describe('crash reporter start', () => {
     await initCrashReporting(reporter, definition, () => calls.push(['appStart']));
     configureScope(reporter, definition);
     expect(calls).toEqual([
-      ['init', 'https://k@h/1', true],
+      ['init', 'https://k@h/1'],
       ['appStart'],
       ['user', '7654321'],
       ['tag', 'builderVersion', '1.1.1'],
     ]);
+
+    // The before-send hook tags a text hint; both hooks drop the builder's query strings.
+    const url = `https://${new URL(definition.serverConfig.baseUrl).host}/v3/ping/`;
+    expect(hooks!.beforeSend({ message: `${url}?a=uuid` }, 'Home')).toEqual({ message: url, tags: { activity: 'Home' } });
+    expect(hooks!.beforeBreadcrumb({ category: 'console', message: `Ping url -> ${url}?a=uuid` })).toEqual({
+      category: 'console',
+      message: `Ping url -> ${url}`,
+    });
   });
 });

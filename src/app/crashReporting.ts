@@ -1,6 +1,8 @@
 import type { AppDefinition } from '@/core/definition/model';
 import type { CrashEvent, CrashReporter } from '@/platform/crashReporter';
 
+import { builderUrlScrubber } from './scrubBuilderUrls';
+
 /** Before-send hook: a text hint becomes the event's "activity" tag. */
 export function activityTagHook(event: CrashEvent, hint?: unknown): CrashEvent {
   if (typeof hint !== 'string') return event;
@@ -15,7 +17,16 @@ export function initCrashReporting(
   definition: AppDefinition,
   appStart: () => void,
 ): Promise<void> {
-  return reporter.init({ dsn: definition.errorReporting.dsn, beforeSend: activityTagHook }, appStart);
+  const scrubber = builderUrlScrubber(definition.serverConfig.baseUrl);
+  return reporter.init(
+    {
+      dsn: definition.errorReporting.dsn,
+      // Breadcrumbs are cleaned as they are recorded; the whole event once more on its way out.
+      beforeSend: (event, hint) => activityTagHook(scrubber.event(event), hint),
+      beforeBreadcrumb: scrubber.breadcrumb,
+    },
+    appStart,
+  );
 }
 
 /** Every later report carries the builder's app id as user and the builder version tag. */

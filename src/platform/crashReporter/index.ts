@@ -2,7 +2,15 @@ import * as Sentry from '@sentry/react-native';
 
 import type { CrashReporter, NavigationObserver } from './types';
 
-export type { BeforeSend, CrashEvent, CrashReporter, CrashReporterOptions, NavigationObserver } from './types';
+export type {
+  BeforeBreadcrumb,
+  BeforeSend,
+  CrashBreadcrumb,
+  CrashEvent,
+  CrashReporter,
+  CrashReporterOptions,
+  NavigationObserver,
+} from './types';
 
 // Uncaught errors are reported by our own global handler, so the client's
 // handlers would only report them twice.
@@ -16,6 +24,7 @@ export const crashReporter: CrashReporter = {
       dsn: options.dsn,
       debug: false,
       beforeSend: (event, hint) => options.beforeSend(event as never, hint) as never,
+      beforeBreadcrumb: (breadcrumb) => options.beforeBreadcrumb(breadcrumb as never) as never,
       integrations: (defaults) => [...defaults.filter((i) => !OWN_HANDLERS.has(i.name)), navigation],
     });
     appRunner();

@@ -6,9 +6,21 @@ export interface CrashEvent {
 
 export type BeforeSend = (event: CrashEvent, hint?: unknown) => CrashEvent;
 
+/** A breadcrumb as the client records it: console lines, HTTP requests, navigation, taps. */
+export interface CrashBreadcrumb {
+  category?: string;
+  message?: string;
+  data?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+/** Sees every breadcrumb before it is kept; null drops it. */
+export type BeforeBreadcrumb = (breadcrumb: CrashBreadcrumb) => CrashBreadcrumb | null;
+
 export interface CrashReporterOptions {
   dsn: string;
   beforeSend: BeforeSend;
+  beforeBreadcrumb: BeforeBreadcrumb;
 }
 
 /** Records route changes of a navigation container as breadcrumbs. */
