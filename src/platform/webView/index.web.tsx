@@ -7,11 +7,19 @@ export type { AssetWebViewProps, NavigationDecision } from './types';
 const LOADABLE = /^(https?:|about:|data:|blob:)/i;
 const HAS_SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 
-/** Stand-in for the native web view: the bundled file in a same-origin frame. */
-export function AssetWebView({ assetPath, onNavigationRequest, onLoadFailed, testID }: AssetWebViewProps) {
+/**
+ * What a page in the frame may do: run scripts, reach its own origin, open
+ * pop-ups and send forms. Never navigate the app's own window.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-forms';
+
+type Callbacks = Pick<AssetWebViewProps, 'onNavigationRequest' | 'onLoadFailed' | 'onNavigationError'>;
+
+/** Stand-in for the native web view: the bundled file in a same-origin, sandboxed frame. */
+export function AssetWebView({ assetPath, onNavigationRequest, onLoadFailed, onNavigationError, testID }: AssetWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const callbacks = useRef({ onNavigationRequest, onLoadFailed });
-  callbacks.current = { onNavigationRequest, onLoadFailed };
+  const callbacks = useRef<Callbacks>({ onNavigationRequest, onLoadFailed, onNavigationError });
+  callbacks.current = { onNavigationRequest, onLoadFailed, onNavigationError };
   const src = new URL(assetPath, document.baseURI.replace(/[^/]*$/, '') || '/').href;
 
   useEffect(() => {
@@ -28,29 +36,20 @@ export function AssetWebView({ assetPath, onNavigationRequest, onLoadFailed, tes
   const onLoad = () => {
     const doc = sameOriginDocument(frame.current);
     if (!doc) return;
-    doc.addEventListener('click', (event) => {
-      const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-      if (!anchor) return;
-      const raw = anchor.getAttribute('href') ?? '';
-      // Resolved URLs lower-case the scheme, so custom schemes are read as written.
-      const url = HAS_SCHEME.test(raw) ? raw : anchor.href;
-      const decision = callbacks.current.onNavigationRequest(url);
-      if (decision === 'cancel') {
-        event.preventDefault();
-        return;
-      }
-      anchor.removeAttribute('target');
-      if (!LOADABLE.test(url)) {
-        event.preventDefault();
-        callbacks.current.onLoadFailed(url, -1, 'unsupported scheme');
-        return;
-      }
-      if (!url.startsWith(location.origin)) {
-        checkLoadable(url).then((ok) => {
-          if (!ok) callbacks.current.onLoadFailed(url, -2, 'network error');
-        });
-      }
-    }, true);
+    doc.addEventListener(
+      'click',
+      (event) => {
+        try {
+          decideClick(event, callbacks.current);
+        } catch (error) {
+          // Whatever failed, the link must not go ahead on its own.
+          event.preventDefault();
+          if (callbacks.current.onNavigationError) callbacks.current.onNavigationError(error);
+          else console.error(error);
+        }
+      },
+      true,
+    );
   };
 
   return (
@@ -59,6 +58,7 @@ export function AssetWebView({ assetPath, onNavigationRequest, onLoadFailed, tes
       data-testid={testID}
       title={assetPath}
       src={src}
+      sandbox={FRAME_SANDBOX}
       onLoad={onLoad}
       style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block', background: 'transparent' }}
     />
@@ -66,6 +66,31 @@ export function AssetWebView({ assetPath, onNavigationRequest, onLoadFailed, tes
 }
 
 AssetWebView satisfies (props: AssetWebViewProps) => unknown;
+
+/** A link click in the frame: decided like a navigation of the native view, loaded in the frame when allowed. */
+function decideClick(event: MouseEvent, callbacks: Callbacks): void {
+  const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+  if (!anchor) return;
+  const raw = anchor.getAttribute('href') ?? '';
+  // Resolved URLs lower-case the scheme, so custom schemes are read as written.
+  const url = HAS_SCHEME.test(raw) ? raw : anchor.href;
+  const decision = callbacks.onNavigationRequest(url);
+  if (decision === 'cancel') {
+    event.preventDefault();
+    return;
+  }
+  anchor.removeAttribute('target');
+  if (!LOADABLE.test(url)) {
+    event.preventDefault();
+    callbacks.onLoadFailed(url, -1, 'unsupported scheme');
+    return;
+  }
+  if (!url.startsWith(location.origin)) {
+    checkLoadable(url).then((ok) => {
+      if (!ok) callbacks.onLoadFailed(url, -2, 'network error');
+    });
+  }
+}
 
 function sameOriginDocument(frame: HTMLIFrameElement | null): Document | null {
   try {

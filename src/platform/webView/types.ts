@@ -13,5 +13,7 @@ export interface AssetWebViewProps {
    * can let them through. Compared as written, case-sensitively.
    */
   interceptedLinkPrefixes?: readonly string[];
+  /** An exception while deciding a navigation; the navigation has been cancelled. */
+  onNavigationError?(error: unknown): void;
   testID?: string;
 }

@@ -4,13 +4,20 @@ import type { CustomPageDefinition, PageDefinition } from '@/core/definition/mod
 import { useAppDefinitionReader } from '@/core/definition/context';
 import { logDiagnostic } from '@/core/log';
 import { ModuleRegistry } from '@/core/registry';
+import { reportUncaught } from '@/core/uncaught';
 import { PageScaffold } from '@/frames/PageScaffold';
 import { usePageNavigator } from '@/frames/navigation';
-import { AssetWebView } from '@/platform/webView';
+import { AssetWebView, type NavigationDecision } from '@/platform/webView';
 
 import { decideNavigation, LINK_PREFIXES } from './internalLinks';
 
 export const ERROR_PAGE = 'assets/error_page.html';
+
+/** A navigation whose handling failed stays cancelled; the failure is reported once. */
+function reportNavigationError(error: unknown): void {
+  logDiagnostic('web view', 'navigation failed:', error);
+  reportUncaught(error);
+}
 
 interface CustomPageScreenProps {
   definition: CustomPageDefinition;
@@ -23,12 +30,18 @@ export function CustomPageScreen({ definition }: CustomPageScreenProps) {
   const [document, setDocument] = useState(definition.htmlAssetPath);
 
   const onNavigationRequest = useCallback(
-    (url: string | null) =>
-      decideNavigation(url, {
-        definition: read,
-        openPage: (page: PageDefinition) => ModuleRegistry.instance.openPage(navigator, page),
-        logError: (error) => logDiagnostic('web view', 'internal link failed:', error),
-      }),
+    (url: string | null): NavigationDecision => {
+      try {
+        return decideNavigation(url, {
+          definition: read,
+          openPage: (page: PageDefinition) => ModuleRegistry.instance.openPage(navigator, page),
+          logError: (error) => logDiagnostic('web view', 'internal link failed:', error),
+        });
+      } catch (error) {
+        reportNavigationError(error);
+        return 'cancel';
+      }
+    },
     [read, navigator],
   );
 
@@ -45,6 +58,7 @@ export function CustomPageScreen({ definition }: CustomPageScreenProps) {
         onNavigationRequest={onNavigationRequest}
         onLoadFailed={onLoadFailed}
         interceptedLinkPrefixes={LINK_PREFIXES}
+        onNavigationError={reportNavigationError}
       />
     </PageScaffold>
   );
