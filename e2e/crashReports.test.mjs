@@ -11,9 +11,18 @@ const browser = sharedBrowser();
 
 const builderRequests = (state, path) => state.builderRequests.filter((url) => url.pathname === path);
 
+/** Hides or shows the page the way a switch of tabs does. */
+async function setVisibility(page, visibility) {
+  await page.evaluate((state) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visibility);
+}
+
 describe('crash report contents', () => {
   it('hold no builder query string after a ping and a full-screen ad: no app UUID, no t, no _s', async () => {
-    const { page, context, state } = await openPage(browser(), { clock: true });
+    const { page, context, state } = await openPage(browser());
     try {
       await loadApp(page);
       await waitFor(() => builderRequests(state, '/v3/ping/').length === 1, { message: 'the start ping' });
@@ -25,6 +34,11 @@ describe('crash report contents', () => {
       await waitFor(() => builderRequests(state, '/v3/event/').length === 1, { message: 'the usage event' });
       await page.getByRole('button', { name: 'Close ad' }).click();
       await page.locator(`iframe[data-testid="article-frame"][title*="/${AD_PAGE}"]:visible`).waitFor();
+      // One more ping now that the client is surely loaded: the start ping may have come before it.
+      await setVisibility(page, 'hidden');
+      await setVisibility(page, 'visible');
+      await waitFor(() => builderRequests(state, '/v3/ping/').length === 2, { message: 'the ping on return' });
+      await waitFor(() => state.console.filter((line) => line === '{}').length === 2, { message: 'its reply' });
 
       await page.evaluate(() => {
         setTimeout(() => {

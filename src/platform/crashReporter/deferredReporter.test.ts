@@ -25,7 +25,7 @@ function setup(load: () => Promise<CrashSdk>) {
   return { reporter, scheduled, failures };
 }
 
-const options: CrashReporterOptions = { dsn: 'https://k@sentry.test/1', beforeSend: (e) => e };
+const options: CrashReporterOptions = { dsn: 'https://k@sentry.test/1', beforeSend: (e) => e, beforeBreadcrumb: (b) => b };
 
 function fakeContainer() {
   let route = 'dashboard';

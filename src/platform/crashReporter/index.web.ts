@@ -1,7 +1,15 @@
 import { deferredReporter } from './deferredReporter';
 import type { CrashReporter } from './types';
 
-export type { BeforeSend, CrashEvent, CrashReporter, CrashReporterOptions, NavigationObserver } from './types';
+export type {
+  BeforeBreadcrumb,
+  BeforeSend,
+  CrashBreadcrumb,
+  CrashEvent,
+  CrashReporter,
+  CrashReporterOptions,
+  NavigationObserver,
+} from './types';
 
 // The client's code is not needed for the first frame: it loads when the page is idle.
 export const crashReporter: CrashReporter = deferredReporter({

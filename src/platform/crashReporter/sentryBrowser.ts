@@ -50,6 +50,7 @@ export const sdk: CrashSdk = {
         httpContextIntegration(),
       ],
       beforeSend: (event, hint) => options.beforeSend(event as never, hint) as never,
+      beforeBreadcrumb: (breadcrumb) => options.beforeBreadcrumb(breadcrumb as never) as never,
     });
   },
   setUser: (id) => setUser({ id }),
