@@ -122,7 +122,8 @@ describe('drawer', () => {
     assert.equal(await currentArticle(page), PAGE21);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId(`card-${PAGE1}`).waitFor();
-    assert.equal(await page.getByTestId('drawer').isVisible().catch(() => false), false);
+    // The drawer slides shut while the article opens; back may come before it is done.
+    await page.getByTestId('drawer').waitFor({ state: 'hidden' });
 
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByTestId('drawer').getByRole('button', { name: 'About' }).click();

@@ -7,8 +7,11 @@ import type { ReactElement } from 'react';
 import { findPageEntry } from '@/core/definition/resolve';
 import type { AppDefinition, PageEntry } from '@/core/definition/model';
 import { DashboardPage } from '@/screens/dashboard/DashboardPage';
-import { AboutScreen } from '@/screens/about/AboutScreen';
+import { deferredComponent } from '@/core/deferredComponent';
 import { CustomPageScreen } from '@/screens/article/CustomPageScreen';
+
+// About is one tap away from every page but never the first screen.
+const AboutScreen = deferredComponent(() => import('@/screens/about/AboutScreen').then((m) => m.AboutScreen));
 
 /** Route → entry, in page order; a later page with the same route owns the entry. */
 export function buildRouteTable(definition: AppDefinition): Map<string, PageEntry> {

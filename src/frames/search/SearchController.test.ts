@@ -1,10 +1,29 @@
 import { SearchController, SearchIdle, SearchResults } from './SearchController';
+import { loadMatcher } from './matcher';
 import { pageTitled, searchDefinition } from './__tests__/searchDefinition';
 import { record } from './__tests__/record';
 
 const definition = searchDefinition();
 
 describe('SearchController', () => {
+  it('answers queries made before the matcher is there once it is, the latest query last', async () => {
+    const search = new SearchController();
+    const seen = record(search);
+    search.search('watering', () => definition);
+    search.search('soil', () => definition);
+    search.search('', () => definition);
+    search.search('roses', () => definition);
+    expect(seen).toEqual([new SearchIdle()]);
+    await loadMatcher();
+    await Promise.resolve();
+    expect(seen).toHaveLength(2);
+    expect(seen[1].pages[0]).toBe(pageTitled(definition, 'Pruning roses'));
+  });
+});
+
+describe('SearchController with its matcher', () => {
+  beforeAll(() => loadMatcher());
+
   it('publishes results for a query and idle for the empty one', () => {
     const search = new SearchController();
     const seen = record(search);

@@ -2,8 +2,10 @@
 import type { AppDefinition, PageDefinition } from '@/core/definition/model';
 import { valueEquals } from '@/core/definition/equality';
 
-import { findMatchingPages } from './findMatchingPages';
+import { logDiagnostic } from '@/core/log';
 import { StateHolder } from '@/core/stateHolder';
+
+import { loadedMatcher, loadMatcher } from './matcher';
 
 export class SearchIdle {
   readonly kind = 'idle';
@@ -28,8 +30,29 @@ export class SearchController extends StateHolder<SearchState> {
     super(new SearchIdle(), searchStatesEqual);
   }
 
-  /** Matches `query` against the definition read at call time. */
+  private latest = 0;
+
+  /**
+   * Matches `query` against the definition read at match time. Before the
+   * matcher's code is there the results follow once it is; a later query
+   * wins over an earlier one still waiting.
+   */
   search(query: string, definition: () => AppDefinition): void {
-    this.emit(query === '' ? new SearchIdle() : new SearchResults(findMatchingPages(query, definition())));
+    const ticket = ++this.latest;
+    if (query === '') {
+      this.emit(new SearchIdle());
+      return;
+    }
+    const match = loadedMatcher();
+    if (match) {
+      this.emit(new SearchResults(match(query, definition())));
+      return;
+    }
+    loadMatcher().then(
+      (loaded) => {
+        if (ticket === this.latest) this.emit(new SearchResults(loaded(query, definition())));
+      },
+      (error) => logDiagnostic('search', 'matcher failed to load:', error),
+    );
   }
 }

@@ -1,10 +1,11 @@
+import { useEffect } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/context';
 import { argbToCss } from '@/core/theme/theme';
 
 import { useHolderState, useSearchBarController } from './searchContext';
-import { SearchField } from './SearchField';
+import { preloadSearch, SearchField } from './searchParts';
 import { useSearchBack } from './useSearchBack';
 import { useToggledProgress } from './useToggledProgress';
 
@@ -28,6 +29,10 @@ export function SearchOverlay({ onQueryChanged, height }: SearchOverlayProps) {
   const { progress, shown } = useToggledProgress(open, GROW);
   useSearchBack(bar, open);
 
+  // The results and the matcher are needed as soon as the reader types.
+  useEffect(() => {
+    if (open) void preloadSearch();
+  }, [open]);
   const visible = open || shown;
   return (
     <Animated.View

@@ -2,10 +2,8 @@ export { SearchBarController, SearchBarOpen, SearchBarClosed, OpenSearchEvent, C
 export type { SearchBarState, SearchBarEvent } from './SearchBarController';
 export { SearchController, SearchIdle, SearchResults } from './SearchController';
 export type { SearchState } from './SearchController';
-export { findMatchingPages } from './findMatchingPages';
 export { SearchBarProvider, SearchProvider, useSearchBarController, useSearchController } from './searchContext';
 export { SearchOverlay } from './SearchOverlay';
-export { SearchField } from './SearchField';
 export { SearchBodyFade, SearchCrossFade, SearchResultsLayer } from './SearchCrossFade';
-export { SearchResultsPanel, NO_MATCHES } from './SearchResultsPanel';
+export { SearchResultsPanel } from './searchParts';
 export { useAppBarActionRunner, useSearchQueryHandler } from './useSearchHooks';

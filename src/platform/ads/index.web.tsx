@@ -7,6 +7,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { FullScreenCreative } from './fullScreenOverlay';
 import { NativeAdControllerBase, useLoadedNativeAd } from './nativeAdControllerBase';
 import type {
   NativeAdAssets,
@@ -28,13 +29,6 @@ const TEST_AD_LABEL = 'Test Ad';
 
 interface BannerCreative {
   headline: string;
-  background: string;
-  color: string;
-}
-
-interface FullScreenCreative {
-  headline: string;
-  body: string;
   background: string;
   color: string;
 }
@@ -123,6 +117,13 @@ async function loadNative(): Promise<NativeCreative> {
   };
 }
 
+let overlayLoading: Promise<typeof import('./fullScreenOverlay')> | null = null;
+const loadOverlay = () =>
+  (overlayLoading ??= import('./fullScreenOverlay').catch((error: unknown) => {
+    overlayLoading = null;
+    throw error;
+  }));
+
 class TestFullScreenAd implements FullScreenAd {
   private creative: FullScreenCreative | null = null;
   private overlay: HTMLElement | null = null;
@@ -135,6 +136,7 @@ class TestFullScreenAd implements FullScreenAd {
       (creative) => {
         if (this.released) return;
         this.creative = creative;
+        void loadOverlay().catch(() => {});
         this.emit('loaded', null);
       },
       (error) => this.emit('failedToLoad', loadArgs(error)),
@@ -145,7 +147,16 @@ class TestFullScreenAd implements FullScreenAd {
     const creative = this.creative;
     if (!creative || this.overlay) return false;
     this.creative = null;
-    this.overlay = fullScreenOverlay(creative, () => this.close());
+    let draw: typeof import('./fullScreenOverlay').fullScreenOverlay;
+    try {
+      ({ fullScreenOverlay: draw } = await loadOverlay());
+    } catch {
+      // Not shown: the ad stays ready for the next try.
+      this.creative = creative;
+      return false;
+    }
+    if (this.overlay || this.released) return false;
+    this.overlay = draw(creative, TEST_AD_LABEL, () => this.close());
     document.body.appendChild(this.overlay);
     this.overlay.querySelector('button')?.focus();
     this.emit('opened', null);
@@ -169,46 +180,6 @@ class TestFullScreenAd implements FullScreenAd {
     if (this.released && !this.overlay && event[0] !== 'closed') return;
     this.request.listener(...event);
   }
-}
-
-/** Covers the whole app, above everything React draws. */
-function fullScreenOverlay(creative: FullScreenCreative, onClose: () => void): HTMLElement {
-  const overlay = document.createElement('div');
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', TEST_AD_LABEL);
-  overlay.dataset.testid = 'fullscreen-ad';
-  Object.assign(overlay.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '2147483647',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: '16px',
-    padding: '24px',
-    boxSizing: 'border-box',
-    background: creative.background,
-    color: creative.color,
-    fontFamily: 'sans-serif',
-    textAlign: 'center',
-  });
-  const label = document.createElement('div');
-  label.textContent = TEST_AD_LABEL;
-  Object.assign(label.style, { position: 'absolute', top: '12px', left: '12px', fontSize: '12px', fontWeight: 'bold' });
-  const headline = document.createElement('div');
-  headline.textContent = creative.headline;
-  Object.assign(headline.style, { fontSize: '24px', fontWeight: 'bold' });
-  const body = document.createElement('div');
-  body.textContent = creative.body;
-  const close = document.createElement('button');
-  close.type = 'button';
-  close.textContent = 'Close ad';
-  Object.assign(close.style, { position: 'absolute', top: '8px', right: '8px', padding: '8px 12px', fontSize: '14px' });
-  close.addEventListener('click', onClose, { once: true });
-  overlay.append(label, headline, body, close);
-  return overlay;
 }
 
 export function createFullScreenAd(request: FullScreenAdRequest): FullScreenAd {

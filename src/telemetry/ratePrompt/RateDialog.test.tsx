@@ -5,7 +5,7 @@ import type { AppDefinition } from '@/core/definition/model';
 import { AppThemeProvider } from '@/core/theme/context';
 import { APP_COLOR_SCHEME, buildAppTheme } from '@/core/theme/theme';
 
-import { RatePromptHost } from './RateDialog';
+import { RatePromptHost } from './RatePromptHost';
 import { RatePromptModule, type RatePlatform } from './RatePromptModule';
 
 const MESSAGE = "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";

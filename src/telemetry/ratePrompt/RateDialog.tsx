@@ -1,24 +1,11 @@
-import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/context';
 import { argbToCss, withOpacity } from '@/core/theme/theme';
 
-import { RATE_BUTTONS, RatePromptModule, type RateDialogState } from './RatePromptModule';
+import { RATE_BUTTONS, type RateDialogState } from './RatePromptModule';
 import type { RateChoice } from './rateRules';
-
-interface RatePromptHostProps {
-  /** The module whose dialog this draws; the app's own by default. */
-  module?: RatePromptModule;
-}
-
-/** Draws the rating dialog whenever the module asks for it; placed once, at the root. */
-export function RatePromptHost({ module = RatePromptModule.instance }: RatePromptHostProps) {
-  const dialog = useSyncExternalStore(module.subscribe, module.dialogState, module.dialogState);
-  if (!dialog) return null;
-  return <RateDialog dialog={dialog} onAnswer={(choice) => module.answer(choice)} />;
-}
 
 interface RateDialogProps {
   dialog: RateDialogState;

@@ -1,3 +1,3 @@
 export { RatePromptModule, RATE_BUTTONS, RATE_DIALOG_TITLE, rateSettingsFor } from './RatePromptModule';
 export type { RateDialogState, RatePlatform } from './RatePromptModule';
-export { RatePromptHost } from './RateDialog';
+export { RatePromptHost } from './RatePromptHost';

@@ -1,0 +1,23 @@
+/** The page matcher, whose code (with the fuzzy matcher library) is fetched on first use. */
+import type { AppDefinition, PageDefinition } from '@/core/definition/model';
+
+type Matcher = (query: string, definition: AppDefinition) => PageDefinition[];
+
+let matcher: Matcher | null = null;
+let loading: Promise<Matcher> | null = null;
+
+/** The matcher once its code is there, else null. */
+export function loadedMatcher(): Matcher | null {
+  return matcher;
+}
+
+/** The matcher, fetching its code on first use. */
+export function loadMatcher(): Promise<Matcher> {
+  return (loading ??= import('./findMatchingPages').then(
+    (m) => (matcher = m.findMatchingPages),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  ));
+}
