@@ -3,7 +3,8 @@ import { LogBox, Platform } from 'react-native';
 
 import { AppRoot } from '@/app/AppRoot';
 import { buildShippedDefinition } from '@/core/definition/shipped';
-import { logDiagnostic, printLine } from '@/core/log';
+import { logDiagnostic, printLine, silenceLibraryConsole } from '@/core/log';
+import { argbToCss } from '@/core/theme/theme';
 import { ModuleRegistry } from '@/core/registry';
 import { runGuarded } from '@/app/startup';
 import { reportUncaught, setUncaughtReporter } from '@/core/uncaught';
@@ -15,8 +16,9 @@ import { crashReporter } from '@/platform/crashReporter';
 import { deviceFacts } from '@/platform/deviceFacts';
 import { installGlobalErrorHandler } from '@/platform/globalErrors';
 import { http } from '@/platform/http';
+import { nativeShell } from '@/platform/nativeShell';
 import { preferences } from '@/platform/preferences';
-import { getSettings } from '@/core/settings';
+import { flurryApiKeyFor, getSettings } from '@/core/settings';
 import { storeReview } from '@/platform/storeReview';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { DeviceInfo } from '@/telemetry/deviceInfo';
@@ -24,7 +26,9 @@ import { DeviceInfo } from '@/telemetry/deviceInfo';
 /** The process's entry point. */
 export function main(): void {
   silenceToolkitDebugOutput();
-  const definition = buildShippedDefinition(getSettings());
+  const settings = getSettings();
+  const definition = buildShippedDefinition(settings);
+  nativeShell.prepare(argbToCss(definition.theme.scaffoldBackgroundColor)).catch(reportUncaught);
 
   // The guarded zone: everything uncaught, sync or async, is reported and the app carries on.
   setUncaughtReporter((error) => {
@@ -39,6 +43,7 @@ export function main(): void {
     preferences,
     crashReporter,
     analytics,
+    analyticsApiKey: flurryApiKeyFor(settings, Platform.OS),
     telemetry: { http, lifecycle: appLifecycle, timers, clock, log: { printLine, logDiagnostic } },
     ads: { bridge: adsFacility, clock },
     rate: { os: Platform.OS, preferences, storeReview, urlLauncher, now: clock.now },
@@ -50,8 +55,12 @@ export function main(): void {
   }).catch(reportUncaught);
 }
 
-/** The toolkit's and libraries' debug output; the app's own lines use console.log. */
+/**
+ * The toolkit's and libraries' debug output. Release builds keep only the
+ * app's own console lines; development builds keep the rest for the developer.
+ */
 function silenceToolkitDebugOutput(): void {
   LogBox.ignoreAllLogs(true);
   console.debug = () => {};
+  if (!__DEV__) silenceLibraryConsole();
 }

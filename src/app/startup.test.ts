@@ -38,7 +38,8 @@ interface StartOptions {
   reply?: string;
   /** Runs on the fresh modules before the start. */
   before?: (m: Modules) => void;
-  analytics?: AnalyticsClient;
+  analytics?: Partial<AnalyticsClient>;
+  analyticsApiKey?: string;
   /** Answers the API-level query. */
   apiLevel?: () => Promise<number>;
 }
@@ -46,7 +47,7 @@ interface StartOptions {
 function start(
   os: string,
   apiLevel: number,
-  { definition = shipped, reply = '{}', before, analytics, apiLevel: query }: StartOptions = {},
+  { definition = shipped, reply = '{}', before, analytics, analyticsApiKey = '', apiLevel: query }: StartOptions = {},
 ) {
   const m = freshModules();
   before?.(m);
@@ -66,7 +67,8 @@ function start(
     registry,
     preferences: { getItem: async () => null, setItem: async () => {} },
     crashReporter: {} as StartupPlatform['crashReporter'],
-    analytics: analytics ?? { setUserId: async () => {} },
+    analytics: { start: () => {}, setUserId: async () => {}, ...analytics },
+    analyticsApiKey,
     telemetry: {
       http: {
         get: async (url) => {
@@ -189,11 +191,31 @@ describe('analytics user at start', () => {
     expect(setUserId).toHaveBeenCalledWith('123');
   });
 
-  it('makes no call at all when the id is null', async () => {
+  it('makes no user call when the id is null', async () => {
     const setUserId = jest.fn(async () => {});
-    await announceAnalyticsUser({ ...shipped, analyticsUserId: null }, { setUserId });
+    await announceAnalyticsUser({ ...shipped, analyticsUserId: null }, { start: () => {}, setUserId }, '');
 
     expect(setUserId).not.toHaveBeenCalled();
+  });
+
+  it('starts the agent with the platform key before the user id is set', async () => {
+    const calls: string[] = [];
+    const analytics = { start: (key: string) => void calls.push(`start ${key}`), setUserId: async (id: string) => void calls.push(`user ${id}`) };
+    start('ios', -1, { analytics, analyticsApiKey: 'FLURRYKEY' });
+
+    expect(calls).toEqual(['start FLURRYKEY', 'user 123']);
+  });
+
+  it('starts no agent without a key, and one line says so', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const startAgent = jest.fn();
+    start('ios', -1, { analytics: { start: startAgent } });
+
+    expect(startAgent).not.toHaveBeenCalled();
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('analytics: '))).toEqual([
+      ['analytics: no Flurry API key for this platform; no agent started'],
+    ]);
+    log.mockRestore();
   });
 
   it('reports a failing set-user-id call and starts the app anyway', async () => {

@@ -34,6 +34,8 @@ export interface StartupPlatform {
   preferences: PreferencesStore;
   crashReporter: CrashReporter;
   analytics: AnalyticsClient;
+  /** This platform's analytics API key; empty starts no agent. */
+  analyticsApiKey: string;
   /** What the builder-server client runs on. */
   telemetry: TelemetryFacilities;
   /** The ad SDK bridge and the wall clock of the ad modules. */
@@ -100,7 +102,7 @@ export function appStart(definition: AppDefinition, platform: StartupPlatform): 
       if (rate) RatePromptModule.instance.initialize(definition, rate);
     },
   });
-  announceAnalyticsUser(definition, platform.analytics).catch(platform.reportUncaught);
+  announceAnalyticsUser(definition, platform.analytics, platform.analyticsApiKey).catch(platform.reportUncaught);
 }
 
 /** Runs inside the guarded zone: crash reporter first, then its scope. */

@@ -2,11 +2,43 @@
  * The app's own diagnostic lines. Exact lines ("Ping url -> " …) go through
  * `printLine`; other diagnostics start with their subsystem.
  */
+
+/** Set while one of the app's own lines is being written. */
+let writingOwnLine = false;
+
+function writeOwn(line: string): void {
+  writingOwnLine = true;
+  try {
+    console.log(line);
+  } finally {
+    writingOwnLine = false;
+  }
+}
+
 export function printLine(line: string): void {
-  console.log(line);
+  writeOwn(line);
 }
 
 export function logDiagnostic(subsystem: string, message: string, detail?: unknown): void {
   const suffix = detail === undefined ? '' : ` ${detail instanceof Error ? detail.message : String(detail)}`;
-  console.log(`${subsystem}: ${message}${suffix}`);
+  writeOwn(`${subsystem}: ${message}${suffix}`);
+}
+
+const CONSOLE_METHODS = ['log', 'info', 'debug', 'warn', 'error', 'trace'] as const;
+
+/**
+ * Release builds: the console keeps the app's own lines and drops everything
+ * else the toolkit and libraries write ("Running "main" …", SDK notices).
+ * Answers the function that puts the console back.
+ */
+export function silenceLibraryConsole(target: Console = console): () => void {
+  const originals = CONSOLE_METHODS.map((name) => [name, target[name]] as const);
+  const ownLog = target.log;
+  for (const name of CONSOLE_METHODS) target[name] = () => {};
+  target.log = (...args: unknown[]) => {
+    if (writingOwnLine) ownLog.apply(target, args);
+  };
+  return () => {
+    for (const [name, method] of originals) target[name] = method;
+  };
 }

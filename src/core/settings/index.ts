@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import { DEFAULT_SETTINGS, type AppSettings } from './types';
 
 export type { AppSettings } from './types';
-export { adUnitIdsFor, DEFAULT_SETTINGS, type AdUnitIds } from './types';
+export { adUnitIdsFor, DEFAULT_SETTINGS, flurryApiKeyFor, type AdUnitIds } from './types';
 
 let cached: AppSettings | null = null;
 

@@ -65,3 +65,10 @@ export function adUnitIdsFor(settings: AppSettings, os: string): AdUnitIds {
     native: settings.admobAndroidNativeUnitId,
   };
 }
+
+/** The Flurry API key of the platform the app runs on; empty where there is none. */
+export function flurryApiKeyFor(settings: AppSettings, os: string): string {
+  if (os === 'android') return settings.flurryApiKeyAndroid;
+  if (os === 'ios') return settings.flurryApiKeyIos;
+  return '';
+}

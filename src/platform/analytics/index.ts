@@ -4,8 +4,11 @@ import type { AnalyticsClient } from './types';
 
 export type { AnalyticsClient } from './types';
 
-// Only the user id is handed over; no API key, no events.
+// The agent and the user id; no events. Crashes go to Sentry, not to Flurry.
 export const analytics: AnalyticsClient = {
+  start(apiKey) {
+    new Flurry.Builder().withCrashReporting(false).withLogEnabled(false).build(apiKey);
+  },
   async setUserId(id) {
     Flurry.setUserId(id);
   },

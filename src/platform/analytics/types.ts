@@ -1,4 +1,6 @@
-/** The analytics client; the app only names the user. */
+/** The analytics client; the app starts its agent and names the user. */
 export interface AnalyticsClient {
+  /** Starts the analytics agent with the platform's API key. */
+  start(apiKey: string): void;
   setUserId(id: string): Promise<void>;
 }

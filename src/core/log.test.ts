@@ -1,0 +1,38 @@
+import { logDiagnostic, printLine, silenceLibraryConsole } from './log';
+
+describe('silenceLibraryConsole', () => {
+  let written: string[];
+  let restore: () => void;
+
+  beforeEach(() => {
+    written = [];
+    for (const name of ['log', 'info', 'debug', 'warn', 'error'] as const) {
+      jest.spyOn(console, name).mockImplementation((...args: unknown[]) => void written.push(`${name}: ${args.join(' ')}`));
+    }
+    restore = silenceLibraryConsole();
+  });
+  afterEach(() => {
+    restore();
+    jest.restoreAllMocks();
+  });
+
+  test("keeps the app's own lines and drops the toolkit's and libraries'", () => {
+    console.log('Running "main" with {"rootTag":1}');
+    console.info('library notice');
+    console.warn('library warning');
+    console.error('library error');
+    console.debug('debug print');
+    printLine('Ping url -> https://builder.invalid/v3/ping/?_v=3');
+    logDiagnostic('web view', 'internal link failed:', new Error('boom'));
+    expect(written).toEqual([
+      'log: Ping url -> https://builder.invalid/v3/ping/?_v=3',
+      'log: web view: internal link failed: boom',
+    ]);
+  });
+
+  test('restoring gives the console back', () => {
+    restore();
+    console.warn('heard again');
+    expect(written).toEqual(['warn: heard again']);
+  });
+});

@@ -1,0 +1,9 @@
+/** The native half of the Flurry SDK, faked: every call is recorded in order. Import before the SDK. */
+import { NativeModules } from 'react-native';
+
+export const flurryCalls: unknown[][] = [];
+
+NativeModules.ReactNativeFlurry = new Proxy(
+  {},
+  { get: (_target, name) => (...args: unknown[]) => void flurryCalls.push([name, ...args]) },
+);
