@@ -39,7 +39,7 @@ interface StartOptions {
   /** Runs on the fresh modules before the start. */
   before?: (m: Modules) => void;
   analytics?: Partial<AnalyticsClient>;
-  analyticsApiKey?: string;
+  analyticsApiKey?: string | null;
   /** Answers the API-level query. */
   apiLevel?: () => Promise<number>;
 }
@@ -210,8 +210,10 @@ describe('analytics user at start', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const startAgent = jest.fn();
     start('ios', -1, { analytics: { start: startAgent } });
+    start('web', -1, { analytics: { start: startAgent }, analyticsApiKey: null });
 
     expect(startAgent).not.toHaveBeenCalled();
+    // The web has no agent to miss.
     expect(log.mock.calls.filter(([line]) => String(line).startsWith('analytics: '))).toEqual([
       ['analytics: no Flurry API key for this platform; no agent started'],
     ]);

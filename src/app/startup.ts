@@ -34,8 +34,8 @@ export interface StartupPlatform {
   preferences: PreferencesStore;
   crashReporter: CrashReporter;
   analytics: AnalyticsClient;
-  /** This platform's analytics API key; empty starts no agent. */
-  analyticsApiKey: string;
+  /** This platform's analytics API key; empty starts no agent, null: no agent on this platform. */
+  analyticsApiKey: string | null;
   /** What the builder-server client runs on. */
   telemetry: TelemetryFacilities;
   /** The ad SDK bridge and the wall clock of the ad modules. */

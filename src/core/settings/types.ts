@@ -66,9 +66,9 @@ export function adUnitIdsFor(settings: AppSettings, os: string): AdUnitIds {
   };
 }
 
-/** The Flurry API key of the platform the app runs on; empty where there is none. */
-export function flurryApiKeyFor(settings: AppSettings, os: string): string {
+/** The Flurry API key of the platform the app runs on (empty when unset); null where Flurry does not run. */
+export function flurryApiKeyFor(settings: AppSettings, os: string): string | null {
   if (os === 'android') return settings.flurryApiKeyAndroid;
   if (os === 'ios') return settings.flurryApiKeyIos;
-  return '';
+  return null;
 }
