@@ -1,9 +1,12 @@
 import { createHmac } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
 
 import type { BuilderServerConfig } from '@/core/definition/model';
 import type { AppLifecycle, LifecycleState } from '@/platform/appLifecycle';
-import { clock, timers } from '@/platform/clock';
+import { clock, timers, type TimerHandle, type Timers } from '@/platform/clock';
 import type { Http, HttpClient, HttpRequestOptions, HttpResponse } from '@/platform/http';
+import { loopbackTransport, startPeer, streamBytes, type Handler, type LoopbackPeer } from '@/platform/http/__tests__/loopback';
+import { createHttp } from '@/platform/http/request';
 
 import {
   PING_INTERVAL_MS,
@@ -196,6 +199,20 @@ describe('reply', () => {
     ['any status that parses', { body: '{"isEnabled": false}', status: 500, enabled: false }],
     ['interstitialDelay', { body: '{"interstitialDelay": 60000}', enabled: true, delay: 60000 }],
     ['interstitialDelay of a wrong type', { body: '{"interstitialDelay": 1.5}', enabled: true, error: /interstitialDelay is not an integer/ }],
+    ['interstitialDelay 0', { body: '{"interstitialDelay": 0}', enabled: true, delay: 0 }],
+    ['interstitialDelay of a day', { body: '{"interstitialDelay": 86400000}', enabled: true, delay: 86_400_000 }],
+    ...(
+      [
+        ['-1', '{"interstitialDelay": -1}', /interstitialDelay is out of range/],
+        ['a day and a millisecond', '{"interstitialDelay": 86400001}', /interstitialDelay is out of range/],
+        ['1e308', '{"isEnabled": false, "interstitialDelay": 1e308}', /interstitialDelay is out of range/],
+        ['a negative splash minimum', '{"splashDelayMin": -5, "splashDelayMax": 5}', /splashDelayMin is out of range/],
+        ['a splash maximum above a day', '{"splashDelayMin": 0, "splashDelayMax": 1e12}', /splashDelayMax is out of range/],
+      ] as const
+    ).map(([name, body, error]): [string, Case] => [
+      `a delay of ${name}: not applied, printed`,
+      { body, enabled: !body.includes('false'), error },
+    ]),
     [
       'a wrong type skips the rest of the reply but keeps what came before',
       {
@@ -387,5 +404,138 @@ describe('usage events', () => {
     expect(errorLines(lines)).toEqual([expect.stringMatching(/^telemetry: event failed: /)]);
     await jest.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
     expect(events.urls).toHaveLength(1);
+  });
+});
+
+describe('against a loopback server', () => {
+  const MIB = 1024 * 1024;
+  let builder: LoopbackPeer;
+  let elsewhere: LoopbackPeer;
+
+  /** Timers that run only when the test says so; real I/O meanwhile goes on. */
+  class ManualTimers implements Timers {
+    private next = 1;
+    readonly pending = new Map<number, { callback: () => void; ms: number }>();
+
+    setTimeout(callback: () => void, ms: number): TimerHandle {
+      const handle = this.next++;
+      this.pending.set(handle, { callback, ms });
+      return handle as unknown as TimerHandle;
+    }
+
+    clearTimeout(handle: TimerHandle): void {
+      this.pending.delete(handle as unknown as number);
+    }
+
+    /** Runs the pending timers of `ms`, as if that much time had passed for them. */
+    fire(ms: number): void {
+      for (const [handle, timer] of [...this.pending]) {
+        if (timer.ms !== ms) continue;
+        this.pending.delete(handle);
+        timer.callback();
+      }
+    }
+
+    armed(ms: number): number {
+      return [...this.pending.values()].filter((timer) => timer.ms === ms).length;
+    }
+  }
+
+  beforeEach(async () => {
+    // The peers' sockets and streams need the real event loop.
+    jest.useRealTimers();
+    builder = await startPeer();
+    elsewhere = await startPeer();
+  });
+
+  afterEach(async () => {
+    await Promise.all([builder.close(), elsewhere.close()]);
+  });
+
+  function client() {
+    const timers = new ManualTimers();
+    const lines: string[] = [];
+    const http = createHttp(loopbackTransport({ 'builder.example.test': builder.port, 'elsewhere.test': elsewhere.port }));
+    const telemetry = new TelemetryClient(CONFIG, {
+      http,
+      lifecycle: new FakeLifecycle(),
+      timers,
+      clock,
+      log: {
+        printLine: (line) => lines.push(line),
+        logDiagnostic: (subsystem, message, detail) =>
+          lines.push(`${subsystem}: ${message} ${detail instanceof Error ? detail.message : String(detail)}`),
+      },
+    });
+    return { telemetry, timers, lines };
+  }
+
+  const answer = (status: number, headers: Record<string, string>, body = '') => (_req: unknown, res: ServerResponse) =>
+    res.writeHead(status, headers).end(body);
+
+  it.each<[string, Handler, RegExp]>([
+    ['a chunked reply of 48 MiB', (_req, res) => streamBytes(res, 48 * MIB), /over the limit of 1048576/],
+    ['a redirect loop', answer(302, { location: '/v3/ping/?again=1' }), /more than 3 redirects/],
+    ['a redirect to another host', answer(301, { location: 'https://elsewhere.test/v3/ping/' }), /redirect to another host/],
+    ['a delay below zero', answer(200, {}, '{"isEnabled": false, "interstitialDelay": -1}'), /interstitialDelay is out of range/],
+    ['a delay of 1e308', answer(200, {}, '{"interstitialDelay": 1e308}'), /interstitialDelay is out of range/],
+    ['a splash range beyond a day', answer(200, {}, '{"splashDelayMin": 0, "splashDelayMax": 86400001}'), /splashDelayMax is out of range/],
+    ['a delay of the wrong type', answer(200, {}, '{"interstitialDelay": "60000"}'), /interstitialDelay is not an integer/],
+  ])('refuses %s, prints it and arms the next ping', async (_name, handler, error) => {
+    builder.handle(handler);
+    const { telemetry, timers, lines } = client();
+    const before = process.memoryUsage();
+    await telemetry.ping();
+
+    expect(errorLines(lines)).toEqual([expect.stringMatching(error)]);
+    expect(telemetry.remoteSettings.getState()).toMatchObject({ interstitialDelay: null, splashDelay: null });
+    expect(timers.armed(PING_INTERVAL_MS)).toBe(1);
+    expect(builder.received.length).toBeLessThanOrEqual(4);
+    expect(elsewhere.received).toEqual([]);
+    expect(builder.bytesWritten()).toBeLessThan(12 * MIB);
+    const after = process.memoryUsage();
+    expect(after.heapUsed + after.arrayBuffers - (before.heapUsed + before.arrayBuffers)).toBeLessThan(16 * MIB);
+  });
+
+  it('applies what came before an out-of-range value in the same reply', async () => {
+    builder.handle(answer(200, {}, '{"isEnabled": false, "interstitialDelay": 86400001}'));
+    const { telemetry } = client();
+    await telemetry.ping();
+    expect(telemetry.remoteSettings.getState()).toMatchObject({ isEnabled: false, interstitialDelay: null });
+  });
+
+  it('follows a redirect on the same host and applies the reply', async () => {
+    builder.handle((req, res) => {
+      if (req.url!.startsWith('/v3/ping/?')) res.writeHead(307, { location: '/v3/ping/moved' }).end();
+      else res.end('{"interstitialDelay": 60000}');
+    });
+    const { telemetry, lines } = client();
+    await telemetry.ping();
+    expect(errorLines(lines)).toEqual([]);
+    expect(telemetry.remoteSettings.getState().interstitialDelay).toBe(60000);
+  });
+
+  it.each<[string, Handler]>([
+    ['never answers', () => {}],
+    ['trickles a reply and never ends it', (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"isEnab');
+    }],
+  ])('gives up on a server that %s at the deadline and arms the next ping', async (_name, behave) => {
+    let arrived!: () => void;
+    const arrival = new Promise<void>((resolve) => (arrived = resolve));
+    builder.handle((req, res) => {
+      behave(req, res);
+      arrived();
+    });
+    const { telemetry, timers, lines } = client();
+    const ping = telemetry.ping();
+    await arrival;
+    timers.fire(REQUEST_TIMEOUT_MS);
+    await ping;
+
+    expect(errorLines(lines)).toEqual([expect.stringMatching(/request timed out/)]);
+    expect(timers.armed(PING_INTERVAL_MS)).toBe(1);
+    await builder.closedConnections(1);
   });
 });

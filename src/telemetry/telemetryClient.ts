@@ -37,6 +37,10 @@ export const PING_INTERVAL_MS = 30 * 60 * 1000;
 export const REQUEST_TIMEOUT_MS = 30 * 1000;
 /** Replies are four small keys; anything near this size is not one. */
 export const MAX_REPLY_BYTES = 1024 * 1024;
+/** Redirects followed on the server's own origin; one more, or one elsewhere, fails the request. */
+export const MAX_REDIRECTS = 3;
+/** The longest delay a reply may set: a day. Beyond it, or below zero, a value is a fault, not a wish. */
+export const MAX_DELAY = 24 * 60 * 60 * 1000;
 
 const slot = new InstanceSlot<TelemetryClient>();
 
@@ -171,14 +175,14 @@ export class TelemetryClient {
     }
 
     const delay = settings.interstitialDelay;
-    if (delay != null) this.update({ interstitialDelay: requireInteger('interstitialDelay', delay) });
+    if (delay != null) this.update({ interstitialDelay: requireDelay('interstitialDelay', delay) });
 
     const min = settings.splashDelayMin;
     const max = settings.splashDelayMax;
     if (min != null && max != null) {
       const drawn = randomBetween(
-        requireInteger('splashDelayMin', min),
-        requireInteger('splashDelayMax', max),
+        requireDelay('splashDelayMin', min),
+        requireDelay('splashDelayMax', max),
         this.facilities.random,
       );
       this.update({ splashDelay: drawn });
@@ -203,7 +207,8 @@ export class TelemetryClient {
       }, REQUEST_TIMEOUT_MS);
     });
     try {
-      return await Promise.race([client.get(url, { signal: abort.signal, maxBytes: MAX_REPLY_BYTES }), deadline]);
+      const options = { signal: abort.signal, maxBytes: MAX_REPLY_BYTES, maxRedirects: MAX_REDIRECTS };
+      return await Promise.race([client.get(url, options), deadline]);
     } finally {
       if (timer !== null) timers.clearTimeout(timer);
     }
@@ -228,9 +233,13 @@ export class TelemetryClient {
   }
 }
 
-function requireInteger(key: string, value: unknown): number {
+/** An integer from 0 to a day; anything else counts as a value of the wrong type. */
+function requireDelay(key: string, value: unknown): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new TypeError(`${key} is not an integer: ${JSON.stringify(value)}`);
+  }
+  if (value < 0 || value > MAX_DELAY) {
+    throw new TypeError(`${key} is out of range 0..${MAX_DELAY}: ${JSON.stringify(value)}`);
   }
   return value;
 }
