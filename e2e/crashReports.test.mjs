@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { BUILDER_HOST, loadApp, openPage, sentryEvents, sharedBrowser, waitFor } from './harness.mjs';
+import { BASE_URL, BUILDER_HOST, loadApp, openPage, sentryEvents, sharedBrowser, waitFor } from './harness.mjs';
 import { E2E_SETTINGS } from './settings.mjs';
 
 const AD_PAGE = 'custompage_1619774447_bdab974f91';
@@ -10,6 +10,15 @@ const AD_PAGE = 'custompage_1619774447_bdab974f91';
 const browser = sharedBrowser();
 
 const builderRequests = (state, path) => state.builderRequests.filter((url) => url.pathname === path);
+
+/** An error nobody catches, thrown in the app's window. */
+async function throwUncaught(page, message) {
+  await page.evaluate((text) => {
+    setTimeout(() => {
+      throw new Error(text);
+    }, 0);
+  }, message);
+}
 
 /** Hides or shows the page the way a switch of tabs does. */
 async function setVisibility(page, visibility) {
@@ -26,6 +35,9 @@ describe('crash report contents', () => {
     try {
       await loadApp(page);
       await waitFor(() => builderRequests(state, '/v3/ping/').length === 1, { message: 'the start ping' });
+      // A first report makes sure the client is loaded, and records breadcrumbs, from here on.
+      await throwUncaught(page, 'e2e report before the ad');
+      await waitFor(() => sentryEvents(state).length === 1, { message: 'the first report' });
       await waitFor(() => state.console.some((line) => line.startsWith('Admob Interstitial Ad: loaded')), {
         message: 'full-screen ad loaded',
       });
@@ -34,18 +46,14 @@ describe('crash report contents', () => {
       await waitFor(() => builderRequests(state, '/v3/event/').length === 1, { message: 'the usage event' });
       await page.getByRole('button', { name: 'Close ad' }).click();
       await page.locator(`iframe[data-testid="article-frame"][title*="/${AD_PAGE}"]:visible`).waitFor();
-      // One more ping now that the client is surely loaded: the start ping may have come before it.
+      // One more ping now that the client is loaded: the start ping may have come before it.
       await setVisibility(page, 'hidden');
       await setVisibility(page, 'visible');
       await waitFor(() => builderRequests(state, '/v3/ping/').length === 2, { message: 'the ping on return' });
       await waitFor(() => state.console.filter((line) => line === '{}').length === 2, { message: 'its reply' });
 
-      await page.evaluate(() => {
-        setTimeout(() => {
-          throw new Error('e2e report after the ad');
-        }, 0);
-      });
-      const [event] = await waitFor(() => sentryEvents(state).length >= 1 && sentryEvents(state), { message: 'the report' });
+      await throwUncaught(page, 'e2e report after the ad');
+      const event = await waitFor(() => sentryEvents(state)[1], { message: 'the report after the ad' });
 
       const envelopes = JSON.stringify(state.sentry);
       assert.ok(!envelopes.includes(E2E_SETTINGS.BUILDER_APP_UUID), 'the app UUID is in no envelope');
@@ -57,6 +65,51 @@ describe('crash report contents', () => {
       assert.ok(messages.includes(`Report url -> https://${BUILDER_HOST}/v3/event/`), 'the event line, without its query');
       const requests = crumbs.filter((b) => b.category === 'fetch' && b.data?.url?.includes(BUILDER_HOST)).map((b) => b.data.url);
       assert.deepEqual([...new Set(requests)].sort(), [`https://${BUILDER_HOST}/v3/event/`, `https://${BUILDER_HOST}/v3/ping/`]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('root failure', () => {
+  it('shows "Something went wrong" for a throwing rate dialog host, reports it once, and restarts from the button', async () => {
+    const { page, context, state } = await openPage(browser(), {
+      beforeLoad: async (p) => {
+        await p.route('**/test-ads/interstitial.json', (route) => route.abort());
+        await p.addInitScript(() => {
+          // The rating dialog is due at the first page, and its portal fails while the flag is up.
+          localStorage.setItem('rateApp_minimumDate', '0');
+          localStorage.setItem('rateApp_doNotOpenAgain', 'false');
+          window.__failDialogPortal = true;
+          const append = Node.prototype.appendChild;
+          Node.prototype.appendChild = function (child) {
+            const portal = this === document.body && child instanceof HTMLDivElement && child.attributes.length === 0;
+            if (portal && window.__failDialogPortal) throw new Error('e2e probe: rate dialog host');
+            return append.call(this, child);
+          };
+        });
+      },
+    });
+    try {
+      const probe = (e) => e.exception?.values?.[0]?.value === 'e2e probe: rate dialog host';
+      await page.goto(BASE_URL);
+      await page.getByText('Something went wrong').waitFor();
+      await waitFor(() => sentryEvents(state).some(probe), { message: 'the report' });
+
+      // A later report: a second report of the failure would have come before it.
+      await throwUncaught(page, 'e2e marker');
+      await waitFor(() => sentryEvents(state).some((e) => e.exception?.values?.[0]?.value === 'e2e marker'), {
+        message: 'the marker report',
+      });
+      assert.equal(sentryEvents(state).filter(probe).length, 1);
+
+      await page.evaluate(() => {
+        window.__failDialogPortal = false;
+      });
+      await page.getByRole('button', { name: 'Restart' }).click();
+      await page.getByTestId('section-grid').waitFor();
+      await page.getByRole('alertdialog', { name: 'Rate app' }).waitFor();
+      assert.equal(await page.getByText('Something went wrong').count(), 0);
     } finally {
       await context.close();
     }

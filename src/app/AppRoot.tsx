@@ -84,13 +84,18 @@ export function AppRoot({ definition, frameServices, onRootCreated, navigationOb
 }
 
 function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>) {
-  const definition = useAppDefinition();
-  const entry = buildRouteTable(definition).get(route.name);
   return (
     <ScreenErrorBoundary fallback={<FallbackScreen />}>
-      {entry ? buildScreen(entry, definition) : <FallbackScreen />}
+      <RouteBody route={route.name} />
     </ScreenErrorBoundary>
   );
+}
+
+/** Resolved inside the screen's boundary, so a page that cannot be built fails only its screen. */
+function RouteBody({ route }: { route: string }) {
+  const definition = useAppDefinition();
+  const entry = buildRouteTable(definition).get(route);
+  return entry ? buildScreen(entry, definition) : <FallbackScreen />;
 }
 
 /**

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { LogBox, Platform } from 'react-native';
 
 import { AppRoot } from '@/app/AppRoot';
+import { RootErrorBoundary } from '@/app/RootErrorBoundary';
 import { buildShippedDefinition } from '@/core/definition/shipped';
 import { logDiagnostic, printLine, silenceLibraryConsole } from '@/core/log';
 import { argbToCss } from '@/core/theme/theme';
@@ -50,7 +51,11 @@ export function main(): void {
     reportUncaught,
     attachRoot: (root) => {
       const observer = crashReporter.navigationObserver();
-      registerRootComponent(() => <AppRoot {...root} navigationObserver={observer} />);
+      registerRootComponent(() => (
+        <RootErrorBoundary>
+          <AppRoot {...root} navigationObserver={observer} />
+        </RootErrorBoundary>
+      ));
     },
   }).catch(reportUncaught);
 }

@@ -39,7 +39,7 @@ export function FallbackScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.fill, { backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }]}>
+    <View testID="screen-fallback" style={[styles.fill, { backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }]}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: argbToCss(theme.primaryColor) }]}>
         {navigation.canGoBack() ? (
           <IconButton
