@@ -36,3 +36,19 @@ describe('silenceLibraryConsole', () => {
     expect(written).toEqual(['warn: heard again']);
   });
 });
+
+describe('logDiagnostic', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['an error', new Error('boom'), 'boom'],
+    ['an error of another window', Object.assign(Object.create(null), { name: 'Error', message: 'from the frame' }), 'from the frame'],
+    ['a text', 'timeout', 'timeout'],
+    ['null', null, 'null'],
+  ])('ends the line with the text of %s', (_name, detail, text) => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    logDiagnostic('web view', 'link failed:', detail);
+    expect(lines).toEqual([`web view: link failed: ${text}`]);
+  });
+});

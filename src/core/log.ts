@@ -20,8 +20,14 @@ export function printLine(line: string): void {
 }
 
 export function logDiagnostic(subsystem: string, message: string, detail?: unknown): void {
-  const suffix = detail === undefined ? '' : ` ${detail instanceof Error ? detail.message : String(detail)}`;
+  const suffix = detail === undefined ? '' : ` ${errorText(detail)}`;
   writeOwn(`${subsystem}: ${message}${suffix}`);
+}
+
+/** An error's own text; errors of another window (the article frame) are not `instanceof Error` here. */
+function errorText(detail: unknown): string {
+  const message = (detail as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(detail);
 }
 
 const CONSOLE_METHODS = ['log', 'info', 'debug', 'warn', 'error', 'trace'] as const;
