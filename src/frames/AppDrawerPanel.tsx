@@ -1,10 +1,12 @@
+import type { Ref, RefObject } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppDrawer, DrawerEntry, IconData, IconThemeData, PageDefinition } from '@/core/definition/model';
+import type { TextStyleSpec } from '@/core/theme/theme';
 import { textStyle } from '@/core/theme/fonts';
 import { ModuleRegistry } from '@/core/registry';
-import { argbToCss, withOpacity, type AppTheme } from '@/core/theme/theme';
+import { argbToCss, isInvisibleText, withOpacity, type AppTheme } from '@/core/theme/theme';
 import { ABOUT_ROUTE } from '@/core/definition/shipped';
 
 import { Glyph } from './Glyph';
@@ -18,15 +20,24 @@ interface AppDrawerPanelProps {
   drawer: AppDrawer;
   /** The theme around the drawer, for styles the drawer leaves out. */
   ambient: AppTheme;
+  /** Given to the first row, which takes focus when the drawer opens. */
+  firstRowRef?: RefObject<View | null>;
 }
 
 /** The navigation drawer's panel, built each time it opens. */
-export function AppDrawerPanel({ drawer, ambient }: AppDrawerPanelProps) {
+export function AppDrawerPanel({ drawer, ambient, firstRowRef }: AppDrawerPanelProps) {
   const theme = buildDrawerTheme(drawer, ambient);
   const scheme = drawer.colorScheme;
   const insets = useSafeAreaInsets();
+  const firstPageRow = drawer.entries.findIndex((entry) => entry.kind !== 'separator');
   return (
-    <View style={[styles.panel, { backgroundColor: argbToCss(scheme.background) }]} testID="drawer">
+    <View
+      style={[styles.panel, { backgroundColor: argbToCss(scheme.background) }]}
+      testID="drawer"
+      role="dialog"
+      aria-modal
+      aria-label="Menu"
+    >
       <ImageBackground
         source={drawer.headerPicture}
         resizeMode="cover"
@@ -35,14 +46,16 @@ export function AppDrawerPanel({ drawer, ambient }: AppDrawerPanelProps) {
         testID="drawer-header"
       >
         <SafeAreaView edges={['top', 'left']} style={styles.headerContent}>
-          <Text style={textStyle(theme.primaryText.headline5)}>{drawer.headerTitle}</Text>
-          <Text style={textStyle(theme.primaryText.subtitle1)}>{drawer.headerSubtitle}</Text>
+          <HeaderText spec={theme.primaryText.headline5} text={drawer.headerTitle} />
+          <HeaderText spec={theme.primaryText.subtitle1} text={drawer.headerSubtitle} />
         </SafeAreaView>
       </ImageBackground>
-      <ScrollView style={styles.list} accessibilityRole="list">
-        {drawer.entries.map((entry, index) => (
-          <DrawerEntryView key={index} entry={entry} theme={theme} />
-        ))}
+      <ScrollView style={styles.list}>
+        <View role="list">
+          {drawer.entries.map((entry, index) => (
+            <DrawerEntryView key={index} entry={entry} theme={theme} rowRef={index === firstPageRow ? firstRowRef : undefined} />
+          ))}
+        </View>
       </ScrollView>
       <View style={{ height: 0.4, backgroundColor: argbToCss(scheme.onBackground) }} />
       <SafeAreaView edges={['bottom', 'left']}>
@@ -52,10 +65,26 @@ export function AppDrawerPanel({ drawer, ambient }: AppDrawerPanelProps) {
   );
 }
 
-function DrawerEntryView({ entry, theme }: { entry: DrawerEntry; theme: DrawerTheme }) {
+/** A header text; the shipped ones are transparent or empty, and then not read out either. */
+function HeaderText({ spec, text }: { spec: TextStyleSpec | undefined; text: string }) {
+  const hidden = text === '' || isInvisibleText(spec);
+  return (
+    <Text style={textStyle(spec)} aria-hidden={hidden}>
+      {text}
+    </Text>
+  );
+}
+
+interface DrawerEntryViewProps {
+  entry: DrawerEntry;
+  theme: DrawerTheme;
+  rowRef?: Ref<View>;
+}
+
+function DrawerEntryView({ entry, theme, rowRef }: DrawerEntryViewProps) {
   if (entry.kind === 'separator') {
     return (
-      <View style={{ height: entry.height, justifyContent: 'center' }} testID="drawer-separator">
+      <View style={{ height: entry.height, justifyContent: 'center' }} testID="drawer-separator" role="separator">
         <View
           style={{
             height: entry.thickness,
@@ -66,13 +95,19 @@ function DrawerEntryView({ entry, theme }: { entry: DrawerEntry; theme: DrawerTh
       </View>
     );
   }
-  return <DrawerPageRow page={entry.page} theme={theme} />;
+  return (
+    <View role="listitem">
+      <DrawerPageRow page={entry.page} theme={theme} rowRef={rowRef} />
+    </View>
+  );
 }
 
-function DrawerPageRow({ page, theme }: { page: PageDefinition; theme: DrawerTheme }) {
+function DrawerPageRow({ page, theme, rowRef }: { page: PageDefinition; theme: DrawerTheme; rowRef?: Ref<View> }) {
   const navigator = usePageNavigator();
   const openPage = () => ModuleRegistry.instance.openPageFromDrawer(navigator, page);
-  return <DrawerRow icon={page.icon} iconTheme={theme.iconTheme} title={page.title} theme={theme} onPress={openPage} />;
+  return (
+    <DrawerRow icon={page.icon} iconTheme={theme.iconTheme} title={page.title} theme={theme} onPress={openPage} rowRef={rowRef} />
+  );
 }
 
 function DrawerAboutRow({ theme }: { theme: DrawerTheme }) {
@@ -96,11 +131,13 @@ interface DrawerRowProps {
   title: string;
   theme: DrawerTheme;
   onPress: () => void;
+  rowRef?: Ref<View>;
 }
 
-function DrawerRow({ icon, iconTheme, title, theme, onPress }: DrawerRowProps) {
+function DrawerRow({ icon, iconTheme, title, theme, onPress, rowRef }: DrawerRowProps) {
   return (
     <Pressable
+      ref={rowRef}
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}

@@ -1,9 +1,18 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+export interface CloseOptions {
+  /** A page is about to cover the frame: no slide, and focus does not go back to the menu button. */
+  forNavigation?: boolean;
+}
 
 export interface DrawerControl {
   open(): void;
-  close(): void;
+  /** Resolves once the drawer has given the system's back to the app again; navigate after that. */
+  close(options?: CloseOptions): Promise<void>;
   isOpen(): boolean;
+  /** The menu button: focus returns to it when the drawer closes. */
+  openerRef: RefObject<View | null>;
 }
 
 export const DrawerControlContext = createContext<DrawerControl | null>(null);

@@ -1,16 +1,15 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageDefinition } from '@/core/definition/model';
 import { useAppDefinition } from '@/core/definition/context';
 import { AppThemeProvider } from '@/core/theme/context';
 import { argbToCss } from '@/core/theme/theme';
-import { DrawerLayout } from '@/platform/drawer';
 
 import { AppDrawerPanel } from './AppDrawerPanel';
 import { BannerSlot } from './BannerSlot';
 import { useFrameServices } from './frameServices';
-import { DrawerControlContext, type DrawerControl } from './DrawerControl';
+import { DrawerFrame } from './DrawerFrame';
 
 interface FrameShellProps {
   /** The page whose frame this is. */
@@ -44,41 +43,13 @@ export function FrameShell({ page, children }: FrameShellProps) {
   return (
     <AppThemeProvider theme={theme}>
       {drawer ? (
-        <DrawerFrame panel={<AppDrawerPanel drawer={drawer} ambient={theme} />}>{body}</DrawerFrame>
+        <DrawerFrame renderPanel={(firstRowRef) => <AppDrawerPanel drawer={drawer} ambient={theme} firstRowRef={firstRowRef} />}>
+          {body}
+        </DrawerFrame>
       ) : (
         body
       )}
     </AppThemeProvider>
-  );
-}
-
-const DRAWER_WIDTH = 304;
-
-function DrawerFrame({ panel, children }: { panel: ReactNode; children: ReactNode }) {
-  const [open, setOpen] = useState(false);
-  const openRef = useRef(open);
-  openRef.current = open;
-  const control = useMemo<DrawerControl>(
-    () => ({
-      open: () => setOpen(true),
-      close: () => setOpen(false),
-      isOpen: () => openRef.current,
-    }),
-    [],
-  );
-  return (
-    <DrawerControlContext.Provider value={control}>
-      <DrawerLayout
-        open={open}
-        onOpen={control.open}
-        onClose={control.close}
-        drawerWidth={DRAWER_WIDTH}
-        swipeEdgeWidth={32}
-        renderDrawerContent={() => panel}
-      >
-        {children}
-      </DrawerLayout>
-    </DrawerControlContext.Provider>
   );
 }
 

@@ -28,6 +28,7 @@ export function Glyph({ icon, size, color, style }: GlyphProps) {
     <Text
       accessible={false}
       importantForAccessibility="no"
+      aria-hidden
       selectable={false}
       style={[
         { fontFamily: ICON_FONT_FAMILIES[icon.fontFamily], fontSize: size, lineHeight: size, color },

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import type { IconData } from '@/core/definition/model';
 
@@ -13,11 +14,13 @@ interface IconButtonProps {
   size?: number;
   padding?: number;
   testID?: string;
+  ref?: Ref<View>;
 }
 
-export function IconButton({ icon, label, onPress, color, size = 24, padding = 8, testID }: IconButtonProps) {
+export function IconButton({ icon, label, onPress, color, size = 24, padding = 8, testID, ref }: IconButtonProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

@@ -70,7 +70,17 @@ export function LeadingControl({ color }: { color: string }) {
   const drawer = useDrawerControl();
   const navigation = useNavigation();
   const canGoBack = useNavigationState((state) => state.index > 0);
-  if (drawer) return <IconButton icon={MENU_ICON} label="Open menu" color={color} onPress={drawer.open} />;
+  if (drawer) {
+    return (
+      <IconButton
+        ref={drawer.openerRef}
+        icon={MENU_ICON}
+        label="Open menu"
+        color={color}
+        onPress={drawer.open}
+      />
+    );
+  }
   if (canGoBack) return <IconButton icon={BACK_ICON} label="Back" color={color} onPress={() => navigation.goBack()} />;
   return null;
 }

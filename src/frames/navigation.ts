@@ -13,10 +13,15 @@ export function usePageNavigator(): PageNavigator {
     () => ({
       push: (route: string) => navigation.dispatch(StackActions.push(route)),
       popAndPush: (route: string) => {
-        // The drawer is not a route: closing it stands for the pop.
-        if (drawer?.isOpen()) drawer.close();
-        else if (navigation.canGoBack()) navigation.goBack();
-        navigation.dispatch(StackActions.push(route));
+        const push = () => navigation.dispatch(StackActions.push(route));
+        // The drawer is not a route: closing it stands for the pop. The push waits
+        // until the drawer has handed the system's back (browser history) back.
+        if (drawer?.isOpen()) {
+          void drawer.close({ forNavigation: true }).then(push);
+          return;
+        }
+        if (navigation.canGoBack()) navigation.goBack();
+        push();
       },
     }),
     [navigation, drawer],

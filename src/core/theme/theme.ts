@@ -126,6 +126,11 @@ export function alphaOf(color: Argb): number {
   return Math.floor(color / 0x1000000) & 0xff;
 }
 
+/** Text in a fully transparent colour is not on screen; assistive technology skips it too. */
+export function isInvisibleText(spec: TextStyleSpec | null | undefined): boolean {
+  return spec?.color !== undefined && alphaOf(spec.color) === 0;
+}
+
 function linearChannel(channel8: number): number {
   const c = channel8 / 255;
   return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);

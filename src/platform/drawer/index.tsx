@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -6,6 +6,7 @@ import type { DrawerLayoutProps, GestureRootProps } from './types';
 
 export type { DrawerLayoutProps, GestureRootProps } from './types';
 
+// The native drawer slides out on the UI thread, so a close under a page (`instant`) needs nothing special.
 export function DrawerLayout({ open, onOpen, onClose, renderDrawerContent, drawerWidth, swipeEdgeWidth, children }: DrawerLayoutProps) {
   return (
     <Drawer
@@ -19,7 +20,13 @@ export function DrawerLayout({ open, onOpen, onClose, renderDrawerContent, drawe
       renderDrawerContent={renderDrawerContent}
       drawerStyle={{ width: drawerWidth, backgroundColor: 'transparent' }}
     >
-      {children}
+      <View
+        style={styles.fill}
+        importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={open}
+      >
+        {children}
+      </View>
     </Drawer>
   );
 }

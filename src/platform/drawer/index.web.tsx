@@ -13,18 +13,41 @@ const DURATION = 250;
  * on React Native's own Animated and responder system, which keeps the
  * native gesture and animation runtimes out of the web bundle.
  */
-export function DrawerLayout({ open, onOpen, onClose, renderDrawerContent, drawerWidth, swipeEdgeWidth, children }: DrawerLayoutProps) {
+export function DrawerLayout({
+  open,
+  instant = false,
+  onOpen,
+  onClose,
+  renderDrawerContent,
+  drawerWidth,
+  swipeEdgeWidth,
+  children,
+}: DrawerLayoutProps) {
   const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
   const [shown, setShown] = useState(open);
   const callbacks = useRef({ onOpen, onClose, open });
   callbacks.current = { onOpen, onClose, open };
+  const page = useRef<View | null>(null);
 
   useEffect(() => {
     if (open) setShown(true);
+    if (!open && instant) {
+      // Under a page: nothing to watch slide, and a hidden page may never run the slide to its end.
+      progress.stopAnimation();
+      progress.setValue(0);
+      setShown(false);
+      return;
+    }
     Animated.timing(progress, { toValue: open ? 1 : 0, duration: DURATION, useNativeDriver: false }).start(({ finished }) => {
       if (finished && !open) setShown(false);
     });
-  }, [open, progress]);
+  }, [open, instant, progress]);
+
+  // The page behind an open drawer is out of reach of the keyboard and assistive technology.
+  useEffect(() => {
+    const node = page.current as unknown as HTMLElement | null;
+    if (node) node.inert = open;
+  }, [open]);
 
   const settle = (dx: number, vx: number, from: number) => {
     const value = Math.min(1, Math.max(0, from + dx / drawerWidth));
@@ -65,13 +88,14 @@ export function DrawerLayout({ open, onOpen, onClose, renderDrawerContent, drawe
 
   return (
     <View style={styles.fill}>
-      <View style={styles.fill} {...edge.panHandlers}>
+      <View ref={page} style={styles.fill} {...edge.panHandlers}>
         {children}
       </View>
       {shown ? (
         <>
-          <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}>
-            <Pressable style={styles.fill} onPress={onClose} accessibilityLabel="Close menu" />
+          {/* Pointer only: the keyboard and screen readers close the drawer with Escape or back. */}
+          <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]} aria-hidden>
+            <Pressable style={styles.fill} onPress={onClose} focusable={false} testID="drawer-scrim" />
           </Animated.View>
           <Animated.View
             style={[styles.panel, { width: drawerWidth, transform: [{ translateX }] }]}
