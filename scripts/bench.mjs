@@ -35,9 +35,17 @@ const appServer = await serveStatic(appDir, 0);
 const floorServer = await serveStatic(floorDir, 0);
 const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
 const floorUrl = `http://127.0.0.1:${floorServer.address().port}/`;
+// Other hosts do not resolve: nothing leaves the machine, and no request waits on the driver
+// (routing requests through it would add its round trip to every load in the page).
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  ],
 });
 
 /**
@@ -93,10 +101,6 @@ function probe({ selector, picture }) {
 
 async function coldPage(url, selector, picture) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-  await context.route('**/*', (route) => {
-    const host = new URL(route.request().url()).hostname;
-    return host === '127.0.0.1' ? route.continue() : route.abort();
-  });
   await context.addInitScript(probe, { selector, picture });
   const page = await context.newPage();
   const scripts = [];

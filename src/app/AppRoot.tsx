@@ -15,7 +15,7 @@ import { DefinitionProvider, useAppDefinition } from '@/core/definition/context'
 import type { AppDefinition } from '@/core/definition/model';
 import type { Readable } from '@/core/stateHolder';
 import { ICON_FONT_FILES, TEXT_FONT_FILES } from '@/core/theme/fonts';
-import { buildRouteTable, buildScreen } from '@/app/routeTable';
+import { buildScreen, routeTableOf } from '@/app/routeTable';
 import { FrameServicesProvider, type FrameServices } from '@/frames/frameServices';
 import { AppThemeProvider } from '@/core/theme/context';
 import { argbToCss } from '@/core/theme/theme';
@@ -43,8 +43,8 @@ export function AppRoot({ definition, frameServices, onRootCreated, navigationOb
   useState(onRootCreated);
   const [fontsLoaded, fontError] = useFonts(TEXT_FONT_FILES);
   useFonts(ICON_FONT_FILES);
-  const routes = [...buildRouteTable(definition).keys()];
-  const linking = useMemo(() => linkingFor(routes, definition.initialRoute), [routes.join('|')]);
+  const routes = useMemo(() => [...routeTableOf(definition).keys()], [definition]);
+  const linking = useMemo(() => linkingFor(routes, definition.initialRoute), [routes, definition.initialRoute]);
   const background = argbToCss(definition.theme.scaffoldBackgroundColor);
   const navTheme = useMemo(
     () => ({ ...DarkTheme, colors: { ...DarkTheme.colors, background, card: background } }),
@@ -94,8 +94,11 @@ function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>) {
 /** Resolved inside the screen's boundary, so a page that cannot be built fails only its screen. */
 function RouteBody({ route }: { route: string }) {
   const definition = useAppDefinition();
-  const entry = buildRouteTable(definition).get(route);
-  return entry ? buildScreen(entry, definition) : <FallbackScreen />;
+  // Built once per definition, not on every render of the screen.
+  return useMemo(() => {
+    const entry = routeTableOf(definition).get(route);
+    return entry ? buildScreen(entry, definition) : <FallbackScreen />;
+  }, [definition, route]);
 }
 
 /**

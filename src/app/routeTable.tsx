@@ -20,6 +20,15 @@ export function buildRouteTable(definition: AppDefinition): Map<string, PageEntr
   return table;
 }
 
+const tables = new WeakMap<AppDefinition, ReadonlyMap<string, PageEntry>>();
+
+/** The route table of a definition, built once per definition. */
+export function routeTableOf(definition: AppDefinition): ReadonlyMap<string, PageEntry> {
+  let table = tables.get(definition);
+  if (!table) tables.set(definition, (table = buildRouteTable(definition)));
+  return table;
+}
+
 /** The screen of a page entry, from the definition current at build time. */
 export function buildScreen(entry: PageEntry, current: AppDefinition): ReactElement {
   const found = findPageEntry(current, entry.definition.route) ?? entry;

@@ -195,17 +195,21 @@ export function BannerAdView({ onAdEvent }: BannerAdViewProps) {
 
   useEffect(() => {
     let live = true;
-    loadBanner().then(
-      (loaded) => {
-        if (!live) return;
-        setCreative(loaded);
-        listener.current('loaded', null);
-        listener.current('impression', null);
-      },
-      (error) => live && listener.current('failedToLoad', loadArgs(error)),
-    );
+    const request = () =>
+      loadBanner().then(
+        (loaded) => {
+          if (!live) return;
+          setCreative(loaded);
+          listener.current('loaded', null);
+          listener.current('impression', null);
+        },
+        (error) => live && listener.current('failedToLoad', loadArgs(error)),
+      );
+    // The slot keeps its size meanwhile; the page it sits under is drawn first.
+    const idle = whenIdle(request);
     return () => {
       live = false;
+      idle.cancel();
     };
   }, []);
 
@@ -226,6 +230,16 @@ export function BannerAdView({ onAdEvent }: BannerAdViewProps) {
 }
 
 BannerAdView satisfies AdsFacility['BannerAdView'];
+
+/** Runs `work` once the page has drawn and has time, within half a second. */
+function whenIdle(work: () => void): { cancel(): void } {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 500 });
+    return { cancel: () => cancelIdleCallback(handle) };
+  }
+  const handle = setTimeout(work, 0);
+  return { cancel: () => clearTimeout(handle) };
+}
 
 class TestNativeAdController extends NativeAdControllerBase<NativeCreative> {
   protected fetch(): Promise<NativeCreative> {

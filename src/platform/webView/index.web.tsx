@@ -22,18 +22,23 @@ export function AssetWebView({ assetPath, onNavigationRequest, onLoadFailed, onN
   callbacks.current = { onNavigationRequest, onLoadFailed, onNavigationError };
   const src = new URL(assetPath, document.baseURI.replace(/[^/]*$/, '') || '/').href;
 
+  // Checked once the frame has loaded, so nothing stands between the tap and the page.
+  const checked = useRef<string | null>(null);
+  const live = useRef(true);
   useEffect(() => {
-    let current = true;
-    // A missing bundle file is a failed load, as it is for the native view.
-    checkLoadable(src).then((ok) => {
-      if (current && !ok) callbacks.current.onLoadFailed(src, 404, 'not found');
-    });
+    live.current = true;
     return () => {
-      current = false;
+      live.current = false;
     };
-  }, [src]);
+  }, []);
 
   const onLoad = () => {
+    if (checked.current !== src) {
+      checked.current = src;
+      checkLoaded(frame.current, src, (code) => {
+        if (live.current && checked.current === src) callbacks.current.onLoadFailed(src, code, 'not found');
+      });
+    }
     const doc = sameOriginDocument(frame.current);
     if (!doc) return;
     doc.addEventListener(
@@ -95,6 +100,33 @@ function decideClick(event: MouseEvent, callbacks: Callbacks): void {
 function sameOriginDocument(frame: HTMLIFrameElement | null): Document | null {
   try {
     return frame?.contentDocument ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A missing bundle file is a failed load, as it is for the native view: the
+ * frame's own response status tells, or else a request for the file.
+ */
+function checkLoaded(frame: HTMLIFrameElement | null, src: string, onMissing: (code: number) => void): void {
+  const status = responseStatus(frame);
+  if (status !== null) {
+    if (status >= 400) onMissing(status);
+    return;
+  }
+  checkLoadable(src).then((ok) => {
+    if (!ok) onMissing(404);
+  });
+}
+
+function responseStatus(frame: HTMLIFrameElement | null): number | null {
+  try {
+    const entry = frame?.contentWindow?.performance.getEntriesByType('navigation')[0] as
+      | (PerformanceNavigationTiming & { responseStatus?: number })
+      | undefined;
+    const status = entry?.responseStatus;
+    return typeof status === 'number' && status > 0 ? status : null;
   } catch {
     return null;
   }
