@@ -1,7 +1,7 @@
 // Browser tests: builds the web export with test settings, serves it on a
 // free localhost port and runs e2e/*.test.mjs with node's test runner.
 import { spawn } from 'node:child_process';
-import { readdirSync, rmSync } from 'node:fs';
+import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildWeb, ROOT } from './build-web.mjs';
@@ -19,6 +19,9 @@ if (!chromium) {
 const dir = buildWeb(`dist-e2e/${process.pid}`, E2E_SETTINGS);
 const server = await serveStatic(dir, 0);
 const { port } = server.address();
+// The same build with ADS_CONSENT_DEBUG_GEOGRAPHY=EEA, for the consent tests.
+const eeaDir = withSetting(dir, 'adsConsentDebugGeography', 'EEA');
+const eeaServer = await serveStatic(eeaDir, 0);
 const only = process.argv.slice(2);
 const files = readdirSync(path.join(ROOT, 'e2e'))
   .filter((name) => name.endsWith('.test.mjs'))
@@ -28,10 +31,40 @@ const files = readdirSync(path.join(ROOT, 'e2e'))
 const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
   cwd: ROOT,
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+  env: {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    E2E_BASE_URL: `http://127.0.0.1:${port}`,
+    E2E_EEA_BASE_URL: `http://127.0.0.1:${eeaServer.address().port}`,
+  },
 });
 child.on('exit', (code) => {
   server.close();
+  eeaServer.close();
   rmSync(dir, { recursive: true, force: true });
+  rmSync(eeaDir, { recursive: true, force: true });
   process.exit(code ?? 1);
 });
+
+/**
+ * A copy of the export whose build settings differ in one empty setting: the
+ * settings sit in the bundle as the Expo manifest's JSON text, so the value
+ * is written into that text (a second export would take as long as the first).
+ */
+function withSetting(source, key, value) {
+  const target = `${source}-${key}`;
+  cpSync(source, target, { recursive: true });
+  const pattern = `\\"${key}\\":\\"\\"`;
+  const bundles = readdirSync(path.join(target, '_expo/static/js/web')).filter((name) => name.endsWith('.js'));
+  let found = 0;
+  for (const name of bundles) {
+    const file = path.join(target, '_expo/static/js/web', name);
+    const text = readFileSync(file, 'utf8');
+    const parts = text.split(pattern);
+    if (parts.length === 1) continue;
+    found += parts.length - 1;
+    writeFileSync(file, parts.join(`\\"${key}\\":\\"${value}\\"`));
+  }
+  if (found !== 1) throw new Error(`e2e: expected the setting ${key} once in the web bundle, found it ${found} times`);
+  return target;
+}

@@ -9,7 +9,9 @@ import { argbToCss } from '@/core/theme/theme';
 import { ModuleRegistry } from '@/core/registry';
 import { runGuarded } from '@/app/startup';
 import { reportUncaught, setUncaughtReporter } from '@/core/uncaught';
+import { consentRequestFrom } from '@/ads/adsConsent';
 import { adsFacility } from '@/platform/ads';
+import { consent } from '@/platform/consent';
 import { analytics } from '@/platform/analytics';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { clock, timers } from '@/platform/clock';
@@ -47,6 +49,8 @@ export function main(): void {
     analyticsApiKey: flurryApiKeyFor(settings, Platform.OS),
     telemetry: { http, lifecycle: appLifecycle, timers, clock, log: { printLine, logDiagnostic } },
     ads: { bridge: adsFacility, clock },
+    consent,
+    consentRequest: consentRequestFrom(settings.adsConsentDebugGeography, settings.adsConsentTestDeviceIds),
     rate: { os: Platform.OS, preferences, storeReview, urlLauncher, now: clock.now },
     reportUncaught,
     attachRoot: (root) => {

@@ -1,8 +1,9 @@
-import { FakeAdsBridge } from '@/ads/__tests__/fakes';
+import { FakeAdsBridge, FakeConsent } from '@/ads/__tests__/fakes';
 import type { AppDefinition, DashboardDefinition } from '@/core/definition/model';
 import { buildShippedDefinition } from '@/core/definition/shipped';
 import { DEFAULT_SETTINGS } from '@/core/settings/types';
 import type { AnalyticsClient } from '@/platform/analytics';
+import type { ConsentFacility } from '@/platform/consent/types';
 import { announceAnalyticsUser } from '@/telemetry/analyticsUser';
 import { DeviceInfo } from '@/telemetry/deviceInfo';
 
@@ -40,6 +41,7 @@ interface StartOptions {
   before?: (m: Modules) => void;
   analytics?: Partial<AnalyticsClient>;
   analyticsApiKey?: string | null;
+  consent?: ConsentFacility;
   /** Answers the API-level query. */
   apiLevel?: () => Promise<number>;
 }
@@ -47,7 +49,7 @@ interface StartOptions {
 function start(
   os: string,
   apiLevel: number,
-  { definition = shipped, reply = '{}', before, analytics, analyticsApiKey = '', apiLevel: query }: StartOptions = {},
+  { definition = shipped, reply = '{}', before, analytics, analyticsApiKey = '', consent, apiLevel: query }: StartOptions = {},
 ) {
   const m = freshModules();
   before?.(m);
@@ -84,6 +86,8 @@ function start(
       log: { printLine: () => {}, logDiagnostic: () => {} },
     },
     ads: { bridge, clock: { now: () => 0 } },
+    consent: consent ?? new FakeConsent(),
+    consentRequest: { debugGeography: null, testDeviceIds: [] },
     attachRoot: jest.fn((attached: RootServices) => {
       root = attached;
     }),
@@ -123,9 +127,10 @@ describe('ad modules at start', () => {
   it('pings first, then starts loading the full-screen units; a replied delay reaches the module', async () => {
     const { m, steps, registry } = start('web', -1, { reply: '{"interstitialDelay": 5000}' });
     const module = registry.modules.find((x) => x instanceof m.interstitial.InterstitialAdModule)!;
-    expect(steps).toEqual(['ping', `interstitial ad ${shipped.interstitialAdUnits[0].adUnitId}`]);
     expect(module).toMatchObject({ minInterval: 120000 });
     await flush();
+    // The ad request waited for the consent step.
+    expect(steps).toEqual(['ping', `interstitial ad ${shipped.interstitialAdUnits[0].adUnitId}`]);
     // The ping reply reached the same module.
     expect(module).toMatchObject({ minInterval: 5000 });
   });
@@ -180,6 +185,51 @@ describe('device check at start', () => {
 
     expect(pings).toEqual([]);
     expect(platform.reportUncaught).toHaveBeenCalledWith(failure);
+  });
+});
+
+describe('consent before ads', () => {
+  const adUnit = shipped.interstitialAdUnits[0].adUnitId;
+
+  it('requests no ad of any format until the consent step has answered', async () => {
+    const consent = new FakeConsent();
+    consent.answer = 'wait';
+    const { steps, frameServices } = start('ios', -1, { consent });
+    await flush();
+    expect(steps).toEqual(['ping']);
+    expect(frameServices().privacyOptions).toBeNull();
+
+    consent.settle({ canRequestAds: true, privacyOptionsRequired: true, nonPersonalizedAdsOnly: true });
+    await flush();
+    expect(steps).toEqual(['ping', `interstitial ad ${adUnit}`]);
+    expect(consent.calls).toEqual(['gather none', 'tracking']);
+  });
+
+  it('asks for non-personalised ads when consent says so, and offers the privacy options', async () => {
+    const consent = new FakeConsent();
+    consent.answer = { canRequestAds: true, privacyOptionsRequired: true, nonPersonalizedAdsOnly: true };
+    const { bridge, frameServices } = start('web', -1, { consent });
+    await flush();
+    expect(bridge.latest(adUnit).request.nonPersonalizedAdsOnly).toBe(true);
+
+    frameServices().privacyOptions!();
+    await flush();
+    expect(consent.calls).toContain('privacy options');
+  });
+
+  it('logs a failed consent update and follows the stored consent', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const consent = new FakeConsent();
+    consent.answer = new Error('network down');
+    consent.stored = { canRequestAds: false, privacyOptionsRequired: false, nonPersonalizedAdsOnly: false };
+    const { steps, platform, root } = start('web', -1, { consent });
+    await flush();
+    expect(log).toHaveBeenCalledWith('ads consent: consent update failed: network down');
+    expect(consent.calls).toEqual(['gather none', 'current', 'tracking']);
+    // The stored consent allows no ads; the app runs on.
+    expect(steps).toEqual(['ping']);
+    expect(root()).not.toBeNull();
+    expect(platform.reportUncaught).not.toHaveBeenCalled();
   });
 });
 

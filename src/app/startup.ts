@@ -9,11 +9,14 @@ import {
   registerInterstitialUnits,
   type AdFacilities,
 } from '@/ads/startAds';
+import { AdsConsent } from '@/ads/adsConsent';
+import { gateAdsOnConsent } from '@/ads/consentGate';
 import type { AppDefinition } from '@/core/definition/model';
 import type { ModuleRegistry } from '@/core/registry';
 import type { Readable } from '@/core/stateHolder';
 import { frameServicesState, type FrameServices } from '@/frames/frameServices';
 import type { AnalyticsClient } from '@/platform/analytics';
+import type { ConsentFacility, ConsentRequest } from '@/platform/consent/types';
 import type { CrashReporter } from '@/platform/crashReporter';
 import type { PreferencesStore } from '@/platform/preferences';
 import { AnalyticsModule } from '@/telemetry/analyticsModule';
@@ -40,6 +43,9 @@ export interface StartupPlatform {
   telemetry: TelemetryFacilities;
   /** The ad SDK bridge and the wall clock of the ad modules. */
   ads: AdFacilities;
+  /** The consent platform that ads wait for, and its debug settings. */
+  consent: ConsentFacility;
+  consentRequest: ConsentRequest;
   /** What the rate prompt runs on; without it the prompt stays silent. */
   rate?: RatePlatform;
   /** Attaches the root view for the definition. */
@@ -71,16 +77,24 @@ export async function startModules(
     const level = await platform.deviceInfo.deviceApiLevel();
     if (level < MIN_API_LEVEL) return false;
   }
-  const nativeAds = fillNativeAdModule(definition, platform.ads);
+  // No ad of any format is requested before the consent step has answered.
+  const consent = new AdsConsent(platform.consent, platform.consentRequest);
+  const ads: AdFacilities = { ...platform.ads, bridge: gateAdsOnConsent(platform.ads.bridge, consent.state) };
+  consent.state.subscribe(() => {
+    const privacyOptions = consent.state.getState().privacyOptionsRequired ? () => void consent.showPrivacyOptions() : null;
+    if ((frames.getState().privacyOptions === null) !== (privacyOptions === null)) frames.publish({ ...frames.getState(), privacyOptions });
+  });
+  consent.start().catch(platform.reportUncaught);
+  const nativeAds = fillNativeAdModule(definition, ads);
   const telemetry = TelemetryClient.obtain(() => new TelemetryClient(definition.serverConfig, platform.telemetry));
   const interstitialModule = createInterstitialAdModule(
-    platform.ads,
+    ads,
     { remoteSettings: telemetry.remoteSettings, events: telemetry },
     platform.reportUncaught,
   );
   telemetry.start();
   registerInterstitialUnits(interstitialModule, definition, platform.registry);
-  const banners = registerBannerUnits(definition, platform.ads, platform.registry);
+  const banners = registerBannerUnits(definition, ads, platform.registry);
   frames.publish({
     ...frames.getState(),
     nativeAdSlotFor: (dashboard, onFailed) => nativeAds.nativeAdSlotFor(dashboard, onFailed),

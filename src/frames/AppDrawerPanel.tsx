@@ -9,12 +9,14 @@ import { ModuleRegistry } from '@/core/registry';
 import { argbToCss, isInvisibleText, withOpacity, type AppTheme } from '@/core/theme/theme';
 import { ABOUT_ROUTE } from '@/core/definition/shipped';
 
+import { useFrameServices } from './frameServices';
 import { Glyph } from './Glyph';
 import { usePageNavigator } from './navigation';
 import { buildDrawerTheme, type DrawerTheme } from './drawerTheme';
 
 const HEADER_HEIGHT = 160;
 const ABOUT_ICON: IconData = { codePoint: 59354, fontFamily: 'MaterialIcons' };
+const PRIVACY_ICON: IconData = { codePoint: 0xf0dc, fontFamily: 'MaterialIcons' };
 
 interface AppDrawerPanelProps {
   drawer: AppDrawer;
@@ -60,6 +62,7 @@ export function AppDrawerPanel({ drawer, ambient, firstRowRef }: AppDrawerPanelP
       <View style={{ height: 0.4, backgroundColor: argbToCss(scheme.onBackground) }} />
       <SafeAreaView edges={['bottom', 'left']}>
         <DrawerAboutRow theme={theme} />
+        <DrawerPrivacyRow theme={theme} />
       </SafeAreaView>
     </View>
   );
@@ -121,6 +124,21 @@ function DrawerAboutRow({ theme }: { theme: DrawerTheme }) {
       title="About"
       theme={theme}
       onPress={openAbout}
+    />
+  );
+}
+
+/** Below About while the ad consent's privacy options are required: reopens the consent form. */
+function DrawerPrivacyRow({ theme }: { theme: DrawerTheme }) {
+  const { privacyOptions } = useFrameServices();
+  if (!privacyOptions) return null;
+  return (
+    <DrawerRow
+      icon={PRIVACY_ICON}
+      iconTheme={{ ...theme.iconTheme, color: theme.scheme.primaryVariant }}
+      title="Privacy settings"
+      theme={theme}
+      onPress={privacyOptions}
     />
   );
 }

@@ -15,12 +15,15 @@ export interface FrameServices {
   nativeAdSlotFor(dashboard: DashboardDefinition, onFailed: () => void): ReactNode | null;
   /** Runs after every build of a page frame, once the frame is drawn. */
   afterFrameBuild(page: PageDefinition): void;
+  /** Reopens the ad consent form; null while the privacy options are not required. */
+  privacyOptions: (() => void) | null;
 }
 
 export const NO_FRAME_SERVICES: FrameServices = Object.freeze({
   bannerFor: () => null,
   nativeAdSlotFor: () => null,
   afterFrameBuild: () => {},
+  privacyOptions: null,
 });
 
 /** The frame services start-up publishes; each change is a new value. */

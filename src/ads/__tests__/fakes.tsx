@@ -13,6 +13,7 @@ import type {
   NativeAdController,
   NativeAdLoadState,
 } from '@/platform/ads/types';
+import type { ConsentFacility, ConsentRequest, ConsentState } from '@/platform/consent/types';
 
 export class FakeFullScreenAd implements FullScreenAd {
   loads = 0;
@@ -45,11 +46,14 @@ export class FakeNativeAdController implements NativeAdController {
   private static next = 0;
   readonly id = `fake-native-${++FakeNativeAdController.next}`;
   readonly loads: string[] = [];
+  /** The non-personalised flag of each load. */
+  readonly loadFlags: boolean[] = [];
   disposed = false;
   private readonly listeners = new Set<(state: NativeAdLoadState) => void>();
 
-  load(adUnitId: string): void {
+  load(adUnitId: string, nonPersonalizedAdsOnly = false): void {
     this.loads.push(adUnitId);
+    this.loadFlags.push(nonPersonalizedAdsOnly);
   }
 
   subscribe(listener: (state: NativeAdLoadState) => void): () => void {
@@ -74,13 +78,13 @@ function FakeBannerView({ adUnitId }: BannerAdViewProps) {
   return <View testID={`banner:${adUnitId}`} />;
 }
 
-function FakeNativeAdComponent({ controller, options }: NativeAdComponentProps) {
+function FakeNativeAdComponent({ controller, options, nonPersonalizedAdsOnly }: NativeAdComponentProps) {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     const unsubscribe = controller.subscribe((state) => state === 'loadCompleted' && setLoaded(true));
-    controller.load(options.adUnitId);
+    controller.load(options.adUnitId, nonPersonalizedAdsOnly);
     return unsubscribe;
-  }, [controller, options.adUnitId]);
+  }, [controller, options.adUnitId, nonPersonalizedAdsOnly]);
   return loaded ? <Text>{`ad ${controller.id}`}</Text> : <View testID="native-ad-empty" />;
 }
 
@@ -112,5 +116,42 @@ export class FakeAdsBridge implements AdsFacility {
     const ads = this.adsOf(adUnitId);
     if (ads.length === 0) throw new Error(`no ad created for ${adUnitId}`);
     return ads[ads.length - 1];
+  }
+}
+
+/** The consent platform, scripted: `gather` answers `answer` (a state, a failure) or waits for `settle`. */
+export class FakeConsent implements ConsentFacility {
+  static readonly NOT_REQUIRED: ConsentState = { canRequestAds: true, privacyOptionsRequired: false, nonPersonalizedAdsOnly: false };
+  answer: ConsentState | Error | 'wait' = FakeConsent.NOT_REQUIRED;
+  /** What `current` and `showPrivacyOptions` answer. */
+  stored: ConsentState = FakeConsent.NOT_REQUIRED;
+  readonly calls: string[] = [];
+  private waiting: ((state: ConsentState) => void) | null = null;
+
+  gather(request: ConsentRequest): Promise<ConsentState> {
+    this.calls.push(`gather ${request.debugGeography ?? 'none'}`);
+    const { answer } = this;
+    if (answer === 'wait') return new Promise((resolve) => (this.waiting = resolve));
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+
+  /** Answers a waiting `gather`. */
+  settle(state: ConsentState): void {
+    this.waiting?.(state);
+    this.waiting = null;
+  }
+
+  async current(): Promise<ConsentState> {
+    this.calls.push('current');
+    return this.stored;
+  }
+
+  async showPrivacyOptions(): Promise<ConsentState> {
+    this.calls.push('privacy options');
+    return this.stored;
+  }
+
+  async requestTracking(): Promise<void> {
+    this.calls.push('tracking');
   }
 }

@@ -149,9 +149,9 @@ export function BannerAdView({ adUnitId, nonPersonalizedAdsOnly, onAdEvent }: Ba
 BannerAdView satisfies AdsFacility['BannerAdView'];
 
 class BridgeNativeAdController extends NativeAdControllerBase<NativeAd> {
-  protected fetch(adUnitId: string): Promise<NativeAd> {
+  protected fetch(adUnitId: string, nonPersonalizedAdsOnly: boolean): Promise<NativeAd> {
     ensureInitialised();
-    return NativeAd.createForAdRequest(adUnitId, { requestNonPersonalizedAdsOnly: false });
+    return NativeAd.createForAdRequest(adUnitId, { requestNonPersonalizedAdsOnly: nonPersonalizedAdsOnly });
   }
 
   protected release(ad: NativeAd): void {
@@ -179,9 +179,9 @@ function registeredAsset(name: NativeAssetName, element: ReactElement): ReactEle
   return <NativeAsset assetType={ASSET_TYPES[name]}>{element}</NativeAsset>;
 }
 
-export function NativeAdComponent({ controller, options, layout: NativeAdLayout }: NativeAdComponentProps) {
+export function NativeAdComponent({ controller, options, layout: NativeAdLayout, nonPersonalizedAdsOnly }: NativeAdComponentProps) {
   if (!(controller instanceof BridgeNativeAdController)) throw new Error('ads: controller of another bridge');
-  const ad = useLoadedNativeAd(controller, options.adUnitId);
+  const ad = useLoadedNativeAd(controller, options.adUnitId, nonPersonalizedAdsOnly);
 
   if (!ad) return <View style={styles.fill} />;
   return (

@@ -49,10 +49,11 @@ class AdLoadError extends Error {
   }
 }
 
-async function fetchCreative(name: string): Promise<Record<string, unknown>> {
+/** One creative request; `npa=1` in its query asks for a non-personalised ad, as AdMob's requests do. */
+async function fetchCreative(name: string, nonPersonalizedAdsOnly: boolean): Promise<Record<string, unknown>> {
   let response: Response;
   try {
-    response = await fetch(`${CREATIVES_PATH}${name}.json`, { cache: 'no-store' });
+    response = await fetch(`${CREATIVES_PATH}${name}.json${nonPersonalizedAdsOnly ? '?npa=1' : ''}`, { cache: 'no-store' });
   } catch (error) {
     throw new AdLoadError(2, `Network error: ${error instanceof Error ? error.message : String(error)}`);
   }
@@ -84,13 +85,13 @@ function loadArgs(error: unknown): AdEventArgs {
   return error instanceof AdLoadError ? error.args : { code: 0, message: String(error) };
 }
 
-async function loadBanner(): Promise<BannerCreative> {
-  const c = await fetchCreative('banner');
+async function loadBanner(nonPersonalizedAdsOnly: boolean): Promise<BannerCreative> {
+  const c = await fetchCreative('banner', nonPersonalizedAdsOnly);
   return { headline: text(c, 'headline'), background: text(c, 'background', '#ffffff'), color: text(c, 'color', '#000000') };
 }
 
-async function loadFullScreen(): Promise<FullScreenCreative> {
-  const c = await fetchCreative('interstitial');
+async function loadFullScreen(nonPersonalizedAdsOnly: boolean): Promise<FullScreenCreative> {
+  const c = await fetchCreative('interstitial', nonPersonalizedAdsOnly);
   return {
     headline: text(c, 'headline'),
     body: text(c, 'body', ''),
@@ -99,8 +100,8 @@ async function loadFullScreen(): Promise<FullScreenCreative> {
   };
 }
 
-async function loadNative(): Promise<NativeCreative> {
-  const c = await fetchCreative('native');
+async function loadNative(nonPersonalizedAdsOnly: boolean): Promise<NativeCreative> {
+  const c = await fetchCreative('native', nonPersonalizedAdsOnly);
   const rating = c.starRating;
   if (rating !== undefined && rating !== null && typeof rating !== 'number') {
     throw new AdLoadError(0, 'Internal error: creative field starRating is not a number');
@@ -132,7 +133,7 @@ class TestFullScreenAd implements FullScreenAd {
   constructor(private readonly request: FullScreenAdRequest) {}
 
   load(): void {
-    loadFullScreen().then(
+    loadFullScreen(this.request.nonPersonalizedAdsOnly).then(
       (creative) => {
         if (this.released) return;
         this.creative = creative;
@@ -188,7 +189,7 @@ export function createFullScreenAd(request: FullScreenAdRequest): FullScreenAd {
 
 createFullScreenAd satisfies AdsFacility['createFullScreenAd'];
 
-export function BannerAdView({ onAdEvent }: BannerAdViewProps) {
+export function BannerAdView({ onAdEvent, nonPersonalizedAdsOnly }: BannerAdViewProps) {
   const [creative, setCreative] = useState<BannerCreative | null>(null);
   const listener = useRef(onAdEvent);
   listener.current = onAdEvent;
@@ -196,7 +197,7 @@ export function BannerAdView({ onAdEvent }: BannerAdViewProps) {
   useEffect(() => {
     let live = true;
     const request = () =>
-      loadBanner().then(
+      loadBanner(nonPersonalizedAdsOnly).then(
         (loaded) => {
           if (!live) return;
           setCreative(loaded);
@@ -211,7 +212,7 @@ export function BannerAdView({ onAdEvent }: BannerAdViewProps) {
       live = false;
       idle.cancel();
     };
-  }, []);
+  }, [nonPersonalizedAdsOnly]);
 
   if (!creative) return <View style={styles.banner} testID="banner-ad" />;
   return (
@@ -242,8 +243,8 @@ function whenIdle(work: () => void): { cancel(): void } {
 }
 
 class TestNativeAdController extends NativeAdControllerBase<NativeCreative> {
-  protected fetch(): Promise<NativeCreative> {
-    return loadNative();
+  protected fetch(_adUnitId: string, nonPersonalizedAdsOnly: boolean): Promise<NativeCreative> {
+    return loadNative(nonPersonalizedAdsOnly);
   }
 }
 
@@ -253,9 +254,9 @@ export function createNativeAdController(): NativeAdController {
 
 createNativeAdController satisfies AdsFacility['createNativeAdController'];
 
-export function NativeAdComponent({ controller, options, layout: NativeAdLayout }: NativeAdComponentProps) {
+export function NativeAdComponent({ controller, options, layout: NativeAdLayout, nonPersonalizedAdsOnly }: NativeAdComponentProps) {
   if (!(controller instanceof TestNativeAdController)) throw new Error('ads: controller of another bridge');
-  const ad = useLoadedNativeAd(controller, options.adUnitId);
+  const ad = useLoadedNativeAd(controller, options.adUnitId, nonPersonalizedAdsOnly);
 
   if (!ad) return <View style={styles.fill} />;
   return (

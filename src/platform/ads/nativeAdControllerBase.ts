@@ -15,14 +15,14 @@ export abstract class NativeAdControllerBase<Ad> implements NativeAdController {
   private started = false;
   private disposed = false;
 
-  protected abstract fetch(adUnitId: string): Promise<Ad>;
+  protected abstract fetch(adUnitId: string, nonPersonalizedAdsOnly: boolean): Promise<Ad>;
   protected release(_ad: Ad): void {}
 
-  load(adUnitId: string): void {
+  load(adUnitId: string, nonPersonalizedAdsOnly = false): void {
     if (this.started || this.disposed) return;
     this.started = true;
     this.emit('loading');
-    this.fetch(adUnitId).then(
+    this.fetch(adUnitId, nonPersonalizedAdsOnly).then(
       (ad) => {
         if (this.disposed) return this.release(ad);
         this.ad = ad;
@@ -51,12 +51,16 @@ export abstract class NativeAdControllerBase<Ad> implements NativeAdController {
 }
 
 /** The controller's ad once loaded (null until then); starts the load on first use. */
-export function useLoadedNativeAd<Ad>(controller: NativeAdControllerBase<Ad>, adUnitId: string): Ad | null {
+export function useLoadedNativeAd<Ad>(
+  controller: NativeAdControllerBase<Ad>,
+  adUnitId: string,
+  nonPersonalizedAdsOnly = false,
+): Ad | null {
   const [ad, setAd] = useState(controller.ad);
   useEffect(() => {
     const unsubscribe = controller.subscribe(() => setAd(controller.ad));
-    controller.load(adUnitId);
+    controller.load(adUnitId, nonPersonalizedAdsOnly);
     return unsubscribe;
-  }, [controller, adUnitId]);
+  }, [controller, adUnitId, nonPersonalizedAdsOnly]);
   return ad;
 }

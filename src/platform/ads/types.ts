@@ -59,7 +59,7 @@ export interface NativeAdController {
   /** Fresh and unique per controller. */
   readonly id: string;
   /** Starts loading one ad; called by the native-ad component when it is drawn. */
-  load(adUnitId: string): void;
+  load(adUnitId: string, nonPersonalizedAdsOnly?: boolean): void;
   /** Load-state events; returns the unsubscribe function. */
   subscribe(listener: (state: NativeAdLoadState) => void): () => void;
   /** Releases the controller and its ad. */
@@ -118,6 +118,8 @@ export interface NativeAdLayoutProps {
 
 export interface NativeAdComponentProps {
   controller: NativeAdController;
+  /** Ask for a non-personalised ad only. */
+  nonPersonalizedAdsOnly?: boolean;
   options: NativeAdOptions;
   /** The app's layout of the ad's assets. */
   layout: ComponentType<NativeAdLayoutProps>;

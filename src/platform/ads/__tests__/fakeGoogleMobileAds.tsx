@@ -104,3 +104,46 @@ export const NativeAssetType = {
 };
 
 export const InterstitialAd = FakeInterstitialAd;
+
+export const AdsConsentDebugGeography = { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 } as const;
+export const AdsConsentStatus = { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' } as const;
+export const AdsConsentPrivacyOptionsRequirementStatus = { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED' } as const;
+
+/**
+ * The User Messaging Platform as the SDK reports it: `info` is what the next
+ * answer says, `gdprApplies` and `personalisedAds` what the stored TCF choice holds.
+ */
+export const consentSdk = {
+  info: {
+    status: 'NOT_REQUIRED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    isConsentFormAvailable: false,
+  } as Record<string, unknown>,
+  gdprApplies: false,
+  personalisedAds: false,
+  updateFails: null as Error | null,
+  calls: [] as unknown[][],
+};
+
+export const AdsConsent = {
+  async gatherConsent(options: unknown) {
+    consentSdk.calls.push(['gatherConsent', options]);
+    if (consentSdk.updateFails) throw consentSdk.updateFails;
+    return { ...consentSdk.info };
+  },
+  async getConsentInfo() {
+    consentSdk.calls.push(['getConsentInfo']);
+    return { ...consentSdk.info };
+  },
+  async showPrivacyOptionsForm() {
+    consentSdk.calls.push(['showPrivacyOptionsForm']);
+    return { ...consentSdk.info };
+  },
+  async getGdprApplies() {
+    return consentSdk.gdprApplies;
+  },
+  async getUserChoices() {
+    return { selectPersonalisedAds: consentSdk.personalisedAds };
+  },
+};

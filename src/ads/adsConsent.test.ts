@@ -1,0 +1,50 @@
+import { AdsConsent, consentRequestFrom, PENDING_CONSENT } from './adsConsent';
+import { FakeConsent } from './__tests__/fakes';
+
+test.each([
+  ['', '', { debugGeography: null, testDeviceIds: [] }],
+  ['EEA', 'A1B2, C3D4 ,', { debugGeography: 'EEA', testDeviceIds: ['A1B2', 'C3D4'] }],
+  [' not_eea ', '', { debugGeography: 'NOT_EEA', testDeviceIds: [] }],
+  ['MARS', 'X', { debugGeography: null, testDeviceIds: ['X'] }],
+])('consent settings %p / %p', (geography, devices, expected) => {
+  expect(consentRequestFrom(geography, devices)).toEqual(expected);
+});
+
+describe('AdsConsent', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => (log = jest.spyOn(console, 'log').mockImplementation(() => {})));
+  afterEach(() => log.mockRestore());
+
+  test('is pending until the consent step answers, and runs that step once', async () => {
+    const facility = new FakeConsent();
+    facility.answer = 'wait';
+    const consent = new AdsConsent(facility, { debugGeography: 'EEA', testDeviceIds: [] });
+    const started = consent.start();
+    consent.start();
+    expect(consent.state.getState()).toEqual(PENDING_CONSENT);
+    facility.settle({ canRequestAds: true, privacyOptionsRequired: true, nonPersonalizedAdsOnly: false });
+    await started;
+    expect(consent.state.getState()).toEqual({ settled: true, canRequestAds: true, privacyOptionsRequired: true, nonPersonalizedAdsOnly: false });
+    expect(facility.calls).toEqual(['gather EEA', 'tracking']);
+  });
+
+  test('a failing privacy options form is logged and changes nothing', async () => {
+    const facility = new FakeConsent();
+    const consent = new AdsConsent(facility, { debugGeography: null, testDeviceIds: [] });
+    await consent.start();
+    const before = consent.state.getState();
+    facility.showPrivacyOptions = () => Promise.reject(new Error('form unavailable'));
+    await consent.showPrivacyOptions();
+    expect(consent.state.getState()).toBe(before);
+    expect(log).toHaveBeenCalledWith('ads consent: privacy options failed: form unavailable');
+  });
+
+  test('a failing tracking prompt is logged and ads go ahead', async () => {
+    const facility = new FakeConsent();
+    facility.requestTracking = () => Promise.reject(new Error('no ATT'));
+    const consent = new AdsConsent(facility, { debugGeography: null, testDeviceIds: [] });
+    await consent.start();
+    expect(consent.state.getState().canRequestAds).toBe(true);
+    expect(log).toHaveBeenCalledWith('ads consent: tracking request failed: no ATT');
+  });
+});

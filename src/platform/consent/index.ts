@@ -1,0 +1,53 @@
+import { AdsConsent, AdsConsentDebugGeography, AdsConsentPrivacyOptionsRequirementStatus, type AdsConsentInfo } from 'react-native-google-mobile-ads';
+import { getTrackingPermissionsAsync, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import { Platform } from 'react-native';
+
+import type { ConsentDebugGeography, ConsentFacility, ConsentState } from './types';
+
+export type * from './types';
+
+const GEOGRAPHY: Record<NonNullable<ConsentDebugGeography>, AdsConsentDebugGeography> = {
+  EEA: AdsConsentDebugGeography.EEA,
+  NOT_EEA: AdsConsentDebugGeography.OTHER,
+};
+
+/** Google's User Messaging Platform answer, in the app's terms. */
+async function stateOf(info: AdsConsentInfo): Promise<ConsentState> {
+  let nonPersonalizedAdsOnly = false;
+  if (info.canRequestAds) {
+    // Where the TCF applies, personalised ads need their purpose; elsewhere nothing is stored.
+    const gdprApplies = await AdsConsent.getGdprApplies().catch(() => false);
+    if (gdprApplies) {
+      const choices = await AdsConsent.getUserChoices().catch(() => null);
+      nonPersonalizedAdsOnly = choices?.selectPersonalisedAds !== true;
+    }
+  }
+  return {
+    canRequestAds: info.canRequestAds,
+    privacyOptionsRequired: info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+    nonPersonalizedAdsOnly,
+  };
+}
+
+export const consent: ConsentFacility = {
+  async gather({ debugGeography, testDeviceIds }) {
+    const info = await AdsConsent.gatherConsent({
+      debugGeography: debugGeography ? GEOGRAPHY[debugGeography] : AdsConsentDebugGeography.DISABLED,
+      testDeviceIdentifiers: [...testDeviceIds],
+    });
+    return stateOf(info);
+  },
+  async current() {
+    return stateOf(await AdsConsent.getConsentInfo());
+  },
+  async showPrivacyOptions() {
+    return stateOf(await AdsConsent.showPrivacyOptionsForm());
+  },
+  async requestTracking() {
+    if (Platform.OS !== 'ios') return;
+    const { status, canAskAgain } = await getTrackingPermissionsAsync();
+    if (status === 'undetermined' && canAskAgain) await requestTrackingPermissionsAsync();
+  },
+};
+
+consent satisfies ConsentFacility;
