@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { InterstitialAdModule } from '@/ads/interstitialAdModule';
 import { buildShippedDefinition } from '@/core/definition/shipped';
@@ -7,8 +8,8 @@ import { PublishedState } from '@/core/stateHolder';
 import { DEFAULT_SETTINGS } from '@/core/settings/types';
 
 import { adsFacility } from './index';
-import type { AdEventArgs, AdEventName } from './types';
-import { bannerProps, FakeInterstitialAd, mobileAds, sdkError } from './__tests__/fakeGoogleMobileAds';
+import type { AdEventArgs, AdEventName, NativeAdLayoutProps } from './types';
+import { bannerProps, FakeInterstitialAd, mobileAds, NativeAd, sdkError } from './__tests__/fakeGoogleMobileAds';
 
 jest.mock('react-native-google-mobile-ads', () => require('./__tests__/fakeGoogleMobileAds'));
 
@@ -162,5 +163,26 @@ describe('banner view', () => {
       ['clicked', null],
       ['paid', { value: 1, precision: 0, currency: 'USD' }],
     ]);
+  });
+});
+
+describe('native ads through the SDK', () => {
+  test('the card requests its ad with the consent flag and draws it through the app layout', async () => {
+    const destroy = jest.fn();
+    NativeAd.createForAdRequest.mockResolvedValue({ headline: 'Test headline', destroy });
+    const controller = adsFacility.createNativeAdController();
+    const layout = ({ assets }: NativeAdLayoutProps) => <Text>{assets.headline}</Text>;
+    render(
+      <adsFacility.NativeAdComponent
+        controller={controller}
+        options={{ adUnitId: 'ca-app-pub-3940256099942544/2247696110' } as never}
+        layout={layout}
+        nonPersonalizedAdsOnly
+      />,
+    );
+    expect(NativeAd.createForAdRequest).toHaveBeenCalledWith('ca-app-pub-3940256099942544/2247696110', { requestNonPersonalizedAdsOnly: true });
+    expect(await screen.findByText('Test headline')).toBeTruthy();
+    controller.dispose();
+    expect(destroy).toHaveBeenCalled();
   });
 });
