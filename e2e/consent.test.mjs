@@ -73,6 +73,7 @@ describe('consent in the EEA', () => {
     await page.getByTestId('drawer').getByRole('button', { name: 'Privacy settings' }).click();
     await consentDialog(page).getByRole('button', { name: 'Consent', exact: true }).click();
     await consentDialog(page).waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Privacy settings', 'focus comes back to the row');
     // The banner is asked for again, now personalised.
     await bannerRequested(adRequests, before);
     assert.ok(adRequests.slice(before).every((url) => !url.searchParams.has('npa')));

@@ -4,6 +4,8 @@ export type ConsentChoice = 'consent' | 'doNotConsent';
 /** Resolves with the reader's answer once a button is pressed. */
 export function consentDialog(): Promise<ConsentChoice> {
   return new Promise((resolve) => {
+    // Focus goes back where it was (the drawer's row, for the privacy options).
+    const returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const overlay = document.createElement('div');
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-modal', 'true');
@@ -49,6 +51,7 @@ export function consentDialog(): Promise<ConsentChoice> {
       Object.assign(element.style, { padding: '10px', fontSize: '15px', borderRadius: '4px', border: '1px solid #1a73e8', cursor: 'pointer' });
       element.addEventListener('click', () => {
         overlay.remove();
+        returnFocus?.focus();
         resolve(choice);
       }, { once: true });
       return element;
