@@ -1,7 +1,7 @@
 // Builds the static web export into a folder: the app bundle plus the
 // asset bundle (articles, pictures, error page) at the site root.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,7 +19,24 @@ export function buildWeb(outDir, env = {}) {
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
   const bundle = path.join(ROOT, 'assets', 'bundle');
   if (existsSync(bundle)) cpSync(bundle, target, { recursive: true });
+  preloadFirstScreen(target);
   return target;
+}
+
+/**
+ * The first card's picture is requested by the page itself, with high
+ * priority, while the JavaScript is still loading.
+ */
+function preloadFirstScreen(target) {
+  const list = path.join(ROOT, 'src', 'core', 'definition', 'firstScreenPictures.json');
+  const { pictures } = JSON.parse(readFileSync(list, 'utf8'));
+  const missing = pictures.filter((picture) => !existsSync(path.join(target, picture)));
+  if (missing.length > 0) throw new Error(`first-screen pictures missing from the export: ${missing.join(', ')}`);
+  const links = pictures.map((picture) => `<link rel="preload" as="image" href="/${encodeURI(picture)}" fetchpriority="high" />`);
+  const index = path.join(target, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  writeFileSync(index, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -44,10 +44,21 @@ export function serveStatic(root, port, host = '127.0.0.1') {
       }
       target = path.join(base, 'index.html');
     }
-    res.writeHead(200, {
+    // Always revalidated, and answered with "not modified" when unchanged, so a file
+    // fetched ahead (a prefetch on tap, a preload) is not downloaded twice.
+    const stat = statSync(target);
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    const headers = {
       'content-type': TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
-    });
+      etag,
+      'last-modified': stat.mtime.toUTCString(),
+    };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();
     else createReadStream(target).pipe(res);
   });

@@ -102,6 +102,13 @@ describe('shipped definition invariants', () => {
     expect(resolveLink(definition, { ownerRoute: DASHBOARD_ROUTE, elementKey: 'missing' })).toBeUndefined();
   });
 
+  it("names the first card's picture as the one the web page preloads", () => {
+    const list = JSON.parse(fs.readFileSync(path.join(__dirname, 'firstScreenPictures.json'), 'utf8')).pictures;
+    const first = resolvedLayout(dashboard, definition).find((s): s is PageCardElement => s.kind === 'pageCard')!;
+    expect(list).toEqual([first.image]);
+    expect(fs.existsSync(path.join(__dirname, '../../../assets/bundle', first.image))).toBe(true);
+  });
+
   it('keeps the two pages titled "உணவு முறை" distinct', () => {
     const [a, b] = custom.filter((p) => p.title === 'உணவு முறை');
     expect(a.route).not.toBe(b.route);

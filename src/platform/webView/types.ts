@@ -17,3 +17,6 @@ export interface AssetWebViewProps {
   onNavigationError?(error: unknown): void;
   testID?: string;
 }
+
+/** Starts fetching a bundled document (and its first picture) ahead of showing it. */
+export type PrefetchDocument = (assetPath: string) => void;

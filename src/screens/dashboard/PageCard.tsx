@@ -1,10 +1,12 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageCardElement } from '@/core/definition/model';
 import { textStyle } from '@/core/theme/fonts';
 import { ModuleRegistry } from '@/core/registry';
 import { useAppTheme } from '@/core/theme/context';
 import { argbToCss } from '@/core/theme/theme';
+import { Picture } from '@/platform/picture';
+import { prefetchDocument } from '@/platform/webView';
 
 import { usePageNavigator } from '@/frames/navigation';
 import { cardFrameStyle } from './cardFrame';
@@ -17,15 +19,18 @@ interface PageCardProps {
 export function PageCard({ element }: PageCardProps) {
   const navigator = usePageNavigator();
   const openPage = () => ModuleRegistry.instance.openPage(navigator, element.page);
-  return <CardView element={element} onPress={openPage} />;
+  // The article starts loading as the finger goes down, before the tap is complete.
+  const prefetch = element.page.kind === 'custom' ? () => prefetchDocument(element.page.htmlAssetPath) : undefined;
+  return <CardView element={element} onPress={openPage} onPressIn={prefetch} />;
 }
 
 interface CardViewProps {
   element: PageCardElement;
   onPress: () => void;
+  onPressIn?: () => void;
 }
 
-export function CardView({ element, onPress }: CardViewProps) {
+export function CardView({ element, onPress, onPressIn }: CardViewProps) {
   const theme = useAppTheme();
   const onSurface = theme.colorScheme.onSurface;
   return (
@@ -34,13 +39,14 @@ export function CardView({ element, onPress }: CardViewProps) {
         accessibilityRole="button"
         accessibilityLabel={element.page.title}
         onPress={onPress}
+        onPressIn={onPressIn}
         android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: false }}
         style={styles.ink}
         testID={`card-${element.page.route.slice(1)}`}
       >
         {({ pressed }) => (
           <>
-            <Image source={element.picture} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            <Picture assetPath={element.image} source={element.picture} />
             <View style={styles.bottom} pointerEvents="none">
               <View style={[styles.panel, { backgroundColor: argbToCss(element.panelColor) }]}>
                 <Text style={textStyle(element.titleStyle ?? { ...theme.textTheme.headline6, color: onSurface })}>

@@ -1,0 +1,71 @@
+// Getting to text quickly: the first card's picture is preloaded by the page,
+// an article starts loading as the finger goes down, and the article frame's
+// own load tells a missing file without a request ahead of it.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { articleFrame, loadApp, openPage, sharedBrowser, waitFor } from './harness.mjs';
+
+const PAGE1 = 'custompage_1620465299_80a2668f1e';
+const PAGE2 = 'custompage_1619757050_fe2fdb2959';
+
+const browser = sharedBrowser();
+
+async function freshApp() {
+  const session = await openPage(browser(), {
+    beforeLoad: (page) => page.route('**/test-ads/interstitial.json', (route) => route.abort()),
+  });
+  await loadApp(session.page);
+  return session;
+}
+
+describe('first screen', () => {
+  it("preloads the first card's picture, which the card then draws from the same file", async () => {
+    const { page, context } = await freshApp();
+    const preloads = await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) =>
+      links.map((l) => ({ href: new URL(l.href).pathname, priority: l.getAttribute('fetchpriority') })),
+    );
+    const card = page.getByTestId(`card-${PAGE1}`).locator('img');
+    await waitFor(() => card.evaluate((img) => img.complete && img.naturalWidth > 0), { message: 'picture drawn' });
+    const drawn = await card.evaluate((img) => new URL(img.src).pathname);
+    assert.deepEqual(preloads, [{ href: drawn, priority: 'high' }]);
+    assert.match(drawn, new RegExp(`^/downloaded_assets/${PAGE1}/`));
+    await context.close();
+  });
+});
+
+describe('opening an article', () => {
+  it('fetches the article as the finger goes down and opens it on release', async () => {
+    const { page, context } = await freshApp();
+    const card = page.getByTestId(`card-${PAGE2}`);
+    const box = await card.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const fetched = page.waitForRequest((r) => r.url().endsWith(`/downloaded_assets/${PAGE2}/index.html`));
+    await page.mouse.down();
+    const request = await fetched;
+    assert.equal(request.frame(), page.mainFrame(), 'fetched by the app, not yet by a frame');
+    assert.equal(await page.locator('iframe[data-testid="article-frame"]').count(), 0);
+    await page.mouse.up();
+    await articleFrame(page).locator('h1').waitFor();
+    await context.close();
+  });
+
+  it('loads a present article with no request of its own before the frame', async () => {
+    const { page, context } = await freshApp();
+    const heads = [];
+    page.on('request', (r) => r.method() === 'HEAD' && heads.push(r.url()));
+    await page.getByTestId(`card-${PAGE2}`).click();
+    await articleFrame(page).locator('h1').waitFor();
+    // The check runs in the frame's load handler: wait for the load, then a turn of the page.
+    await page.locator('iframe[data-testid="article-frame"]').evaluate(
+      (frame) =>
+        new Promise((resolve) => {
+          if (frame.contentDocument?.readyState === 'complete') resolve();
+          else frame.addEventListener('load', () => resolve(), { once: true });
+        }),
+    );
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    assert.deepEqual(heads, []);
+    await context.close();
+  });
+});
