@@ -1,5 +1,7 @@
 // Shared helpers of the browser tests: Chromium through playwright-core,
 // a phone-sized page, and interception of every outside peer.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { after, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
@@ -11,6 +13,7 @@ export const VIEWPORT = { width: 360, height: 740 };
 export const BUILDER_HOST = new URL(E2E_SETTINGS.BUILDER_BASE_URL).host;
 export const SENTRY_HOST = new URL(E2E_SETTINGS.SENTRY_DSN).host;
 export const DASHBOARD_ROUTE = '/dashboard_1619756918_b600552461';
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -108,4 +111,25 @@ export async function waitFor(predicate, { timeout = 10000, interval = 50, messa
 /** The same-origin article frame's document locator. */
 export function articleFrame(page) {
   return page.frameLocator('iframe[data-testid="article-frame"]').last();
+}
+
+/**
+ * Runs axe-core over the page and its frames and fails on any serious or
+ * critical finding, naming the rule and the elements it found.
+ */
+export async function expectNoSeriousA11yFindings(page, screen) {
+  for (const frame of page.frames()) {
+    const loaded = await frame.evaluate(() => typeof window.axe !== 'undefined').catch(() => true);
+    if (!loaded) await frame.addScriptTag({ path: AXE_SCRIPT });
+  }
+  const violations = await page.evaluate(async () => {
+    const results = await window.axe.run(document, { resultTypes: ['violations'], iframes: true });
+    return results.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      nodes: v.nodes.map((n) => `${n.target.join(' >> ')}: ${n.failureSummary?.split('\n').slice(1).join(' ')}`),
+    }));
+  });
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  assert.deepEqual(serious, [], `${screen}: serious or critical accessibility findings`);
 }

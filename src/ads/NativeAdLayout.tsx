@@ -9,9 +9,7 @@ export function NativeAdLayout({ assets, options, media, asset, onCallToAction }
     <View style={styles.root} testID="native-ad">
       <View style={styles.row}>
         {adLabel.visible && (
-          <Text style={[styles.badge, textStyle(adLabel)]} accessibilityLabel="Advertisement">
-            Ad
-          </Text>
+          <Text style={[styles.badge, textStyle(adLabel)]}>Ad</Text>
         )}
         {advertiser.visible && assets.advertiser
           ? asset('advertiser', <Text style={[styles.shrink, textStyle(advertiser)]} numberOfLines={1}>{assets.advertiser}</Text>)

@@ -42,6 +42,9 @@ export function NativeAdView({ adUnitId, bridge, onFailed, onLoaded }: NativeAdV
   return <NativeAdComponent controller={controller} options={options} layout={NativeAdLayout} />;
 }
 
+/** Reads at 10.7 : 1 on the badge's 0xFFFFCC66. */
+export const AD_BADGE_TEXT = 0xff202124;
+
 function text(size: number, color: number, backgroundColor: number | null = null): NativeAdTextOptions {
   return { size, color, backgroundColor, visible: true };
 }
@@ -54,7 +57,8 @@ export function nativeAdOptions(adUnitId: string, scheme: AppColorScheme): Nativ
     layout: 'full',
     showMedia: true,
     ratingColor: 0xffffeb3b,
-    adLabel: text(12, 0xffffffff, 0xffffcc66),
+    // Dark on the badge's yellow: white on it is hard to read (1.4 : 1).
+    adLabel: text(12, AD_BADGE_TEXT, 0xffffcc66),
     headline: text(16, scheme.onSurface),
     advertiser: text(14, scheme.onSurface),
     body: text(12, scheme.onSurface),

@@ -87,7 +87,7 @@ interface DrawerEntryViewProps {
 function DrawerEntryView({ entry, theme, rowRef }: DrawerEntryViewProps) {
   if (entry.kind === 'separator') {
     return (
-      <View style={{ height: entry.height, justifyContent: 'center' }} testID="drawer-separator" role="separator">
+      <View style={{ height: entry.height, justifyContent: 'center' }} testID="drawer-separator" aria-hidden>
         <View
           style={{
             height: entry.thickness,

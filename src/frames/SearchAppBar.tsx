@@ -134,7 +134,7 @@ function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; co
     <View style={styles.menuAnchor}>
       <IconButton icon={MORE_ICON} label="More options" color={color} onPress={() => setOpen(true)} />
       <Modal transparent visible={open} onRequestClose={() => setOpen(false)} animationType="none">
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} accessibilityLabel="Close menu" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} role="button" accessibilityLabel="Close menu" />
         <View style={[styles.menu, { backgroundColor: argbToCss(theme.backgroundColor) }]} accessibilityRole="menu">
           {actions.map((action, i) => (
             <Pressable

@@ -10,7 +10,7 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import type { TextStyle } from 'react-native';
 
 import type { FontFamily, TextStyleSpec } from '@/core/theme/theme';
-import { argbToCss } from '@/core/theme/theme';
+import { argbToCss, isInvisibleText } from '@/core/theme/theme';
 
 export const ICON_FONT_FAMILIES = {
   FontAwesome5: 'FA5Regular',
@@ -61,5 +61,7 @@ export function textStyle(spec: TextStyleSpec | null | undefined): TextStyle {
   if (spec.family) style.fontFamily = fontFace(spec.family, spec.weight, spec.italic);
   if (spec.size !== undefined) style.fontSize = spec.size;
   if (spec.color !== undefined) style.color = argbToCss(spec.color);
+  // A fully transparent text is not there for the eye; opacity 0 tells accessibility checkers so too.
+  if (isInvisibleText(spec)) style.opacity = 0;
   return style;
 }

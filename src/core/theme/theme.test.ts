@@ -2,7 +2,11 @@ import {
   APP_COLOR_SCHEME,
   buildAppTheme,
   buildPageTheme,
+  contrastRatio,
   estimateBrightness,
+  isInvisibleText,
+  readableOn,
+  themeOnSurface,
   onPrimarySurfaceColor,
   primarySurfaceColor,
   TEXT_ROLES,
@@ -55,5 +59,43 @@ describe('app theme', () => {
     expect(buildPageTheme(theme, 'square').cardShape).toEqual({ radius: 0, border: null });
     const dashboard = buildPageTheme(theme, 'dashboard');
     expect(dashboard).toEqual(theme);
+  });
+});
+
+describe('reading colours', () => {
+  it.each([
+    [0xffffffff, 0xff000000, 21],
+    [0xffffffff, 0xffee7545, 2.89],
+    [0xffffffff, 0xffffcc66, 1.53],
+    [0xff000000, 0xffee7545, 7.27],
+  ])('contrast of %s on %s is %s : 1, in either order', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
+    expect(contrastRatio(b, a)).toBeCloseTo(ratio, 1);
+  });
+
+  it.each([
+    [0xffee7545, 0xff000000],
+    [0xffff6bae, 0xff000000],
+    [0xff161f1d, 0xffffffff],
+    [0xff206150, 0xffffffff],
+  ])('picks the better of black and white on %s', (background, expected) => {
+    expect(readableOn(background)).toBe(expected);
+  });
+
+  it('gives content on its own background that colour as surface and a readable on-surface', () => {
+    const onCard = themeOnSurface(theme, 0xffee7545);
+    expect(onCard.colorScheme.surface).toBe(0xffee7545);
+    expect(onCard.colorScheme.onSurface).toBe(0xff000000);
+    expect(onCard.colorScheme.secondary).toBe(theme.colorScheme.secondary);
+    expect(onCard.textTheme).toBe(theme.textTheme);
+  });
+
+  it.each([
+    [{ color: 0x00ffffff }, true],
+    [{ color: 0x01ffffff }, false],
+    [{}, false],
+    [undefined, false],
+  ])('text style %j is invisible: %s', (spec, invisible) => {
+    expect(isInvisibleText(spec && { ...spec, inherit: true })).toBe(invisible);
   });
 });

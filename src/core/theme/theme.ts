@@ -143,6 +143,22 @@ export function relativeLuminance(color: Argb): number {
   return 0.2126 * linearChannel(r) + 0.7152 * linearChannel(g) + 0.0722 * linearChannel(b);
 }
 
+/** The contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Black or white, whichever reads better on `background`. */
+export function readableOn(background: Argb): Argb {
+  return contrastRatio(0xff000000, background) >= contrastRatio(0xffffffff, background) ? 0xff000000 : 0xffffffff;
+}
+
+/** `theme` for content drawn straight on a `background` of its own: that colour is its surface. */
+export function themeOnSurface(theme: AppTheme, background: Argb): AppTheme {
+  return { ...theme, colorScheme: { ...theme.colorScheme, surface: background, onSurface: readableOn(background) } };
+}
+
 /** Light when (L + 0.05)² > 0.15. */
 export function estimateBrightness(color: Argb): Brightness {
   const l = relativeLuminance(color);

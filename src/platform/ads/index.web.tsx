@@ -114,7 +114,7 @@ async function loadNative(nonPersonalizedAdsOnly: boolean): Promise<NativeCreati
     price: optionalText(c, 'price'),
     starRating: typeof rating === 'number' ? rating : null,
     callToAction: text(c, 'callToAction'),
-    mediaColor: text(c, 'mediaColor', '#4285f4'),
+    mediaColor: text(c, 'mediaColor', '#1967d2'),
   };
 }
 
@@ -219,7 +219,7 @@ export function BannerAdView({ onAdEvent, nonPersonalizedAdsOnly }: BannerAdView
     <Pressable
       style={[styles.banner, styles.bannerFilled, { backgroundColor: creative.background }]}
       onPress={() => listener.current('clicked', null)}
-      accessibilityLabel={TEST_AD_LABEL}
+      role="link"
       testID="banner-ad"
     >
       <Text style={[styles.bannerLabel, { color: creative.color, borderColor: creative.color }]}>{TEST_AD_LABEL}</Text>

@@ -1,6 +1,9 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NativeAdCardElement } from '@/core/definition/model';
+import { AppThemeProvider, useAppTheme } from '@/core/theme/context';
+import { themeOnSurface } from '@/core/theme/theme';
 import { useFrameServices } from '@/frames/frameServices';
 
 import { cardFrameStyle } from './cardFrame';
@@ -10,9 +13,14 @@ import { useRemoveSection } from './RemoveSection';
 export function NativeAdCard({ element }: { element: NativeAdCardElement }) {
   const removeSection = useRemoveSection();
   const slot = useFrameServices().nativeAdSlotFor(element.dashboard, () => removeSection({ element }));
+  // The ad's texts lie on the card's colour: that is the surface they are drawn on.
+  const theme = useAppTheme();
+  const onCard = useMemo(() => themeOnSurface(theme, element.cardColor), [theme, element.cardColor]);
   return (
     <View testID="native-ad-card" style={[styles.card, cardFrameStyle(element.margin, element.shape, element.cardColor)]}>
-      <View style={styles.box}>{slot}</View>
+      <AppThemeProvider theme={onCard}>
+        <View style={styles.box}>{slot}</View>
+      </AppThemeProvider>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import type { PageCardElement } from '@/core/definition/model';
 import { textStyle } from '@/core/theme/fonts';
 import { ModuleRegistry } from '@/core/registry';
 import { useAppTheme } from '@/core/theme/context';
-import { argbToCss } from '@/core/theme/theme';
+import { argbToCss, isInvisibleText, type TextStyleSpec } from '@/core/theme/theme';
 import { Picture } from '@/platform/picture';
 import { prefetchDocument } from '@/platform/webView';
 
@@ -33,11 +33,13 @@ interface CardViewProps {
 export function CardView({ element, onPress, onPressIn }: CardViewProps) {
   const theme = useAppTheme();
   const onSurface = theme.colorScheme.onSurface;
+  const titleStyle = element.titleStyle ?? { ...theme.textTheme.headline6, color: onSurface };
+  const subtitleStyle = element.subtitleStyle ?? { ...theme.textTheme.subtitle2, color: onSurface };
   return (
     <View style={[styles.card, cardFrameStyle(element.margin, element.shape, element.cardColor)]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={element.page.title}
+        accessibilityLabel={cardName(element, titleStyle, subtitleStyle)}
         onPress={onPress}
         onPressIn={onPressIn}
         android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: false }}
@@ -49,11 +51,11 @@ export function CardView({ element, onPress, onPressIn }: CardViewProps) {
             <Picture assetPath={element.image} source={element.picture} />
             <View style={styles.bottom} pointerEvents="none">
               <View style={[styles.panel, { backgroundColor: argbToCss(element.panelColor) }]}>
-                <Text style={textStyle(element.titleStyle ?? { ...theme.textTheme.headline6, color: onSurface })}>
+                <Text style={textStyle(titleStyle)} aria-hidden={isInvisibleText(titleStyle)}>
                   {element.title}
                 </Text>
                 <View style={styles.gap} />
-                <Text style={textStyle(element.subtitleStyle ?? { ...theme.textTheme.subtitle2, color: onSurface })}>
+                <Text style={textStyle(subtitleStyle)} aria-hidden={isInvisibleText(subtitleStyle)}>
                   {element.subtitle}
                 </Text>
               </View>
@@ -64,6 +66,19 @@ export function CardView({ element, onPress, onPressIn }: CardViewProps) {
       </Pressable>
     </View>
   );
+}
+
+/**
+ * The card's accessible name: its visible texts, as a reader sees them; the
+ * page's title when the card shows only its picture.
+ */
+export function cardName(element: PageCardElement, titleStyle: TextStyleSpec, subtitleStyle: TextStyleSpec): string {
+  const visible = [
+    isInvisibleText(titleStyle) ? '' : element.title.trim(),
+    isInvisibleText(subtitleStyle) ? '' : element.subtitle.trim(),
+  ].filter((text) => text !== '');
+  const unique = visible.filter((text, i) => visible.indexOf(text) === i);
+  return unique.length > 0 ? unique.join(', ') : element.page.title;
 }
 
 const styles = StyleSheet.create({

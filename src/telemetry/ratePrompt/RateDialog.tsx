@@ -18,9 +18,10 @@ export function RateDialog({ dialog, onAnswer }: RateDialogProps) {
   const dismiss = () => onAnswer('later');
   const onSurface = theme.colorScheme.onBackground;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+    // On the web the modal itself is a dialog too, and names itself after the prompt.
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} statusBarTranslucent {...modalName(dialog.title)}>
       <View style={styles.center}>
-        <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={dismiss} accessibilityLabel="Dismiss" />
+        <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={dismiss} role="button" accessibilityLabel="Dismiss" />
         <View
           role="alertdialog"
           aria-modal
@@ -52,6 +53,11 @@ export function RateDialog({ dialog, onAnswer }: RateDialogProps) {
       </View>
     </Modal>
   );
+}
+
+/** The web's modal passes extra props to its dialog element; the native one has no such element. */
+function modalName(title: string): object {
+  return { 'aria-label': title };
 }
 
 const styles = StyleSheet.create({

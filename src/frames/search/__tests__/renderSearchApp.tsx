@@ -3,7 +3,12 @@
  * the page frame around a plain text body, the dashboard its own frame.
  */
 import { render } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,6 +25,17 @@ const METRICS = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top:
 
 export function renderSearchApp(definition: AppDefinition, initialRoute: string, services: Partial<FrameServices> = {}) {
   const navigation = createNavigationContainerRef<ParamListBase>();
+  const result = render(searchApp(definition, initialRoute, navigation, services));
+  return { ...result, navigation };
+}
+
+/** The tree `renderSearchApp` renders, for other renderers (the DOM on the web). */
+export function searchApp(
+  definition: AppDefinition,
+  initialRoute: string,
+  navigation: NavigationContainerRefWithCurrent<ParamListBase>,
+  services: Partial<FrameServices> = {},
+) {
   function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>) {
     const page = definition.pages.find((entry) => entry.definition.route === route.name)!.definition;
     if (page.kind === 'dashboard') return <DashboardPage definition={page} />;
@@ -29,7 +45,7 @@ export function renderSearchApp(definition: AppDefinition, initialRoute: string,
       </PageScaffold>
     );
   }
-  const result = render(
+  return (
     <SafeAreaProvider initialMetrics={METRICS}>
       <DefinitionProvider definition={definition}>
         <AppThemeProvider theme={definition.theme}>
@@ -44,7 +60,6 @@ export function renderSearchApp(definition: AppDefinition, initialRoute: string,
           </FrameServicesProvider>
         </AppThemeProvider>
       </DefinitionProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
-  return { ...result, navigation };
 }
