@@ -63,6 +63,8 @@ describe('accessibility', () => {
     await page.clock.setSystemTime(JSON.parse(await minimumDate.jsonValue()) + 1000);
     await loadApp(page);
     await page.getByRole('alertdialog', { name: 'Rate app' }).waitFor();
+    // The web's modal becomes a dialog once its fade-in has ended.
+    await page.getByRole('dialog', { name: 'Rate app' }).waitFor();
     await expectNoSeriousA11yFindings(page, 'rate dialog');
     await context.close();
   });
