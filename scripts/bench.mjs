@@ -155,29 +155,66 @@ for (let i = 0; i < RUNS; i++) {
   }
 }
 
-// Open and close the article many times; heap after forced collection.
+// Open and close the article many times; heap after forced collection. The
+// cycles are driven from inside the page by one script: the driver's own
+// per-action scripts would otherwise be compiled into the same heap and
+// counted as the app's growth.
 const memory = await (async () => {
   const run = await coldPage(appUrl, FIRST_CARD, true);
   const { page } = run;
+  await settle(page);
   const cdp = await page.context().newCDPSession(page);
+  // V8's used size counts compiled code too, which grows as hot functions are optimised
+  // (warm-up, not the app's data); a heap snapshot gives the live objects without it.
   const heap = async () => {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    return { used, objects: liveObjectBytes(await heapSnapshot(cdp)) };
   };
-  const warmTaps = [];
-  let atWarm = 0;
-  for (let i = 1; i <= CYCLES; i++) {
-    const tap = await openArticle(page);
-    warmTaps.push(tap.fromUp);
-    await page.goBack();
-    await page.waitForSelector(FIRST_CARD, { state: 'visible' });
-    if (i === CYCLES_WARM) atWarm = await heap();
-  }
+  const cycles = (count) =>
+    page.evaluate(
+      async ({ count, card, home }) => {
+        const bench = window.__bench;
+        const until = (done) =>
+          new Promise((resolve) => {
+            const tick = () => (done() ? resolve() : requestAnimationFrame(tick));
+            tick();
+          });
+        const shown = (selector) => {
+          const el = document.querySelector(selector);
+          return el !== null && el.getBoundingClientRect().height > 0;
+        };
+        const taps = [];
+        for (let i = 0; i < count; i++) {
+          const r = document.querySelector(card).getBoundingClientRect();
+          const x = r.left + r.width / 2;
+          const y = r.top + r.height / 2;
+          const target = document.elementFromPoint(x, y);
+          const init = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, button: 0, view: window };
+          const pointer = { ...init, pointerId: 1, pointerType: 'mouse', isPrimary: true };
+          const before = bench.headingAt.length;
+          target.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, buttons: 1 }));
+          target.dispatchEvent(new MouseEvent('mousedown', { ...init, buttons: 1 }));
+          target.dispatchEvent(new PointerEvent('pointerup', { ...pointer, buttons: 0 }));
+          target.dispatchEvent(new MouseEvent('mouseup', { ...init, buttons: 0 }));
+          target.dispatchEvent(new MouseEvent('click', { ...init, buttons: 0 }));
+          await until(() => bench.headingAt.length > before);
+          taps.push(bench.headingAt.at(-1) - bench.pointerUpAt.at(-1));
+          history.back();
+          await until(() => shown(home) && document.querySelector('iframe') === null);
+        }
+        return taps;
+      },
+      { count, card: ARTICLE_CARD, home: FIRST_CARD },
+    );
+  await cycles(CYCLES_WARM);
+  const atWarm = await heap();
+  const warmTaps = await cycles(CYCLES - CYCLES_WARM);
   const atEnd = await heap();
   const frames = await page.locator('iframe').count();
   const dom = await cdp.send('Memory.getDOMCounters');
   await run.context.close();
-  return { atWarm, atEnd, frames, dom, warmTaps: warmTaps.slice(CYCLES_WARM) };
+  return { atWarm, atEnd, frames, dom, warmTaps };
 })();
 
 await browser.close();
@@ -205,7 +242,8 @@ const appAllJs = gzipOf(appDir, allJs(appDir));
 const floorAllJs = gzipOf(floorDir, allJs(floorDir));
 const appShown = median(app.shown);
 const floorShown = median(floor.shown);
-const heapRatio = memory.atEnd / memory.atWarm;
+const heapRatio = memory.atEnd.used / memory.atWarm.used;
+const objectsRatio = memory.atEnd.objects / memory.atWarm.objects;
 
 const rows = [
   ['JavaScript, gzip, first load', kb(floorFirstJs), kb(appFirstJs), ratio(appFirstJs, floorFirstJs), '≤ 400 KB', mark(appFirstJs <= 400 * 1024)],
@@ -215,7 +253,8 @@ const rows = [
   [`tap (pointerup) → article heading laid out, first open (median of ${RUNS})`, '–', ms(median(app.tapUp)), '', '≤ 60 ms', mark(median(app.tapUp) <= 60)],
   ['pointerdown → article heading laid out, first open', '–', ms(median(app.tapDown)), '', '', ''],
   [`tap (pointerup) → article heading laid out, warm (median of ${memory.warmTaps.length})`, '–', ms(median(memory.warmTaps)), '', '≤ 60 ms', mark(median(memory.warmTaps) <= 60)],
-  [`JS heap after ${CYCLES} open/back cycles ÷ after ${CYCLES_WARM} (forced GC)`, '–', `${heapRatio.toFixed(3)} (${kb(memory.atWarm)} → ${kb(memory.atEnd)})`, '', '≤ 1.02', mark(heapRatio <= 1.02)],
+  [`JS heap after ${CYCLES} open/back cycles ÷ after ${CYCLES_WARM} (forced GC)`, '–', `${heapRatio.toFixed(3)} (${kb(memory.atWarm.used)} → ${kb(memory.atEnd.used)})`, '', '', ''],
+  ['… its live objects, without compiled code and the driver\'s records', '–', `${objectsRatio.toFixed(3)} (${kb(memory.atWarm.objects)} → ${kb(memory.atEnd.objects)})`, '', '≤ 1.02', mark(objectsRatio <= 1.02)],
   [`frames / DOM nodes / listeners after ${CYCLES} cycles`, '–', `${memory.frames} / ${memory.dom.nodes} / ${memory.dom.jsEventListeners}`, '', '', ''],
 ];
 const header = ['figure', 'floor', 'app', 'app ÷ floor', 'goal', ''];
@@ -229,6 +268,33 @@ console.log('');
 console.log(`cold loads, app (ms): ${app.shown.map((x) => x.toFixed(0)).join(' ')}`);
 console.log(`cold loads, floor (ms): ${floor.shown.map((x) => x.toFixed(0)).join(' ')}`);
 console.log(`first-open taps (ms): ${app.tapUp.map((x) => x.toFixed(0)).join(' ')}`);
+
+async function heapSnapshot(cdp) {
+  const chunks = [];
+  const onChunk = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  return JSON.parse(chunks.join(''));
+}
+
+/**
+ * Bytes of everything live in a heap snapshot but compiled code and the
+ * records DevTools keeps of the page's requests while the driver is attached.
+ */
+function liveObjectBytes(snapshot) {
+  const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta;
+  const type = fields.indexOf('type');
+  const name = fields.indexOf('name');
+  const size = fields.indexOf('self_size');
+  let total = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (types[snapshot.nodes[i + type]] === 'code') continue;
+    if (snapshot.strings[snapshot.nodes[i + name]].startsWith('blink::NetworkResourcesData')) continue;
+    total += snapshot.nodes[i + size];
+  }
+  return total;
+}
 
 /** Exports the floor with the root's expo; it has no install of its own. */
 function buildFloor(outDir) {
