@@ -56,7 +56,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   // The theme's scaffold background, behind the screens and while they change.
   backgroundColor: '#233830',
-  web: { bundler: 'metro', output: 'single', name: '"Saplingo"' },
+  // Nearly every text is Tamil: the page says so (<html lang>).
+  web: { bundler: 'metro', output: 'single', name: '"Saplingo"', lang: 'ta' },
   plugins: [
     [
       'react-native-google-mobile-ads',

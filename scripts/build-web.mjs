@@ -1,7 +1,7 @@
 // Builds the static web export into a folder: the app bundle plus the
 // asset bundle (articles, pictures, error page) at the site root.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,6 +19,7 @@ export function buildWeb(outDir, env = {}) {
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
   const bundle = path.join(ROOT, 'assets', 'bundle');
   if (existsSync(bundle)) cpSync(bundle, target, { recursive: true });
+  copyTamilFonts(target);
   preloadFirstScreen(target);
   return target;
 }
@@ -37,6 +38,16 @@ function preloadFirstScreen(target) {
   const html = readFileSync(index, 'utf8');
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   writeFileSync(index, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
+}
+
+/** The articles' stylesheet names the bundled Tamil faces next to it. */
+function copyTamilFonts(target) {
+  const fonts = path.join(target, 'assets', 'fonts');
+  mkdirSync(fonts, { recursive: true });
+  for (const face of ['400Regular', '700Bold']) {
+    const file = `NotoSansTamil_${face}.ttf`;
+    copyFileSync(path.join(ROOT, 'node_modules', '@expo-google-fonts', 'noto-sans-tamil', face, file), path.join(fonts, file));
+  }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

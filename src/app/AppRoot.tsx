@@ -15,6 +15,7 @@ import { DefinitionProvider, useAppDefinition } from '@/core/definition/context'
 import type { AppDefinition } from '@/core/definition/model';
 import type { Readable } from '@/core/stateHolder';
 import { ICON_FONT_FILES, TEXT_FONT_FILES } from '@/core/theme/fonts';
+import { documentTitle } from '@/app/documentTitle';
 import { buildScreen, routeTableOf } from '@/app/routeTable';
 import { FrameServicesProvider, type FrameServices } from '@/frames/frameServices';
 import { AppThemeProvider } from '@/core/theme/context';
@@ -65,7 +66,7 @@ export function AppRoot({ definition, frameServices, onRootCreated, navigationOb
                 ref={navigatorKey}
                 theme={navTheme}
                 linking={linking}
-                documentTitle={{ formatter: () => definition.name }}
+                documentTitle={{ formatter: (_options, route) => documentTitle(definition, route?.name) }}
                 onReady={() => navigationObserver.registerNavigationContainer(navigatorKey)}
               >
                 <Stack.Navigator initialRouteName={definition.initialRoute} screenOptions={{ headerShown: false }}>

@@ -11,6 +11,7 @@ import type { TextStyle } from 'react-native';
 
 import type { FontFamily, TextStyleSpec } from '@/core/theme/theme';
 import { argbToCss, isInvisibleText } from '@/core/theme/theme';
+import { FALLBACK_FONT_FILES, withFallback } from '@/platform/fontFallback';
 
 export const ICON_FONT_FAMILIES = {
   FontAwesome5: 'FA5Regular',
@@ -18,12 +19,13 @@ export const ICON_FONT_FAMILIES = {
   MaterialIcons: 'MaterialIconsGlyphs',
 } as const;
 
-/** The text faces: worth waiting for before the first frame. */
+/** The text faces, and where the platform needs them their script fallbacks: worth waiting for before the first frame. */
 export const TEXT_FONT_FILES = {
   Roboto_300Light,
   Roboto_700Bold,
   Lato_700Bold,
   Lato_700Bold_Italic,
+  ...FALLBACK_FONT_FILES,
 };
 
 /** Icon faces: loaded alongside; a glyph simply appears when its font arrives. */
@@ -46,19 +48,24 @@ const FACES: Record<FontFamily, { weight: number; italic: boolean; name: string 
 
 /** The loaded face nearest to the requested weight and slant. */
 export function fontFace(family: FontFamily, weight = 400, italic = false): string {
+  return nearestFace(family, weight, italic).name;
+}
+
+function nearestFace(family: FontFamily, weight: number, italic: boolean) {
   const faces = FACES[family];
   const sameSlant = faces.filter((face) => face.italic === italic);
   const pool = sameSlant.length > 0 ? sameSlant : faces;
-  return pool.reduce((best, face) =>
-    Math.abs(face.weight - weight) < Math.abs(best.weight - weight) ? face : best,
-  ).name;
+  return pool.reduce((best, face) => (Math.abs(face.weight - weight) < Math.abs(best.weight - weight) ? face : best));
 }
 
 /** A style spec as a React Native text style; unset fields are inherited. */
 export function textStyle(spec: TextStyleSpec | null | undefined): TextStyle {
   if (!spec) return {};
   const style: TextStyle = {};
-  if (spec.family) style.fontFamily = fontFace(spec.family, spec.weight, spec.italic);
+  // A style without a family draws in the platform's default face, which may lack Tamil too.
+  const face = spec.family ? nearestFace(spec.family, spec.weight ?? 400, spec.italic ?? false) : null;
+  const fontFamily = face ? withFallback(face.name, face.weight) : withFallback(null, spec.weight ?? 400);
+  if (fontFamily !== undefined) style.fontFamily = fontFamily;
   if (spec.size !== undefined) style.fontSize = spec.size;
   if (spec.color !== undefined) style.color = argbToCss(spec.color);
   // A fully transparent text is not there for the eye; opacity 0 tells accessibility checkers so too.

@@ -1,0 +1,9 @@
+/** Font files to load with the text faces, by the family name each is registered under. */
+export type FallbackFontFiles = Record<string, number>;
+
+/**
+ * The font family for a loaded face of the given weight (null: the platform's
+ * default face), with the script fallback after it where the platform needs
+ * one; undefined leaves the family unset.
+ */
+export type WithFallback = (face: string | null, weight: number) => string | undefined;
