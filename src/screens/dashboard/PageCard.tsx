@@ -9,6 +9,7 @@ import { Picture } from '@/platform/picture';
 import { prefetchDocument } from '@/platform/webView';
 
 import { usePageNavigator } from '@/frames/navigation';
+import { useFocusRing } from '@/frames/useFocusRing';
 import { cardFrameStyle } from './cardFrame';
 
 interface PageCardProps {
@@ -35,6 +36,7 @@ export function CardView({ element, onPress, onPressIn }: CardViewProps) {
   const onSurface = theme.colorScheme.onSurface;
   const titleStyle = element.titleStyle ?? { ...theme.textTheme.headline6, color: onSurface };
   const subtitleStyle = element.subtitleStyle ?? { ...theme.textTheme.subtitle2, color: onSurface };
+  const ring = useFocusRing();
   return (
     <View style={[styles.card, cardFrameStyle(element.margin, element.shape, element.cardColor)]}>
       <Pressable
@@ -42,6 +44,8 @@ export function CardView({ element, onPress, onPressIn }: CardViewProps) {
         accessibilityLabel={cardName(element, titleStyle, subtitleStyle)}
         onPress={onPress}
         onPressIn={onPressIn}
+        onFocus={ring.onFocus}
+        onBlur={ring.onBlur}
         android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: false }}
         style={styles.ink}
         testID={`card-${element.page.route.slice(1)}`}
@@ -61,6 +65,12 @@ export function CardView({ element, onPress, onPressIn }: CardViewProps) {
               </View>
             </View>
             {pressed ? <View style={[StyleSheet.absoluteFill, styles.pressed]} pointerEvents="none" /> : null}
+            {/* The card clips the button's own outline: the ring is drawn inside, light over dark. */}
+            {ring.shown ? (
+              <View style={[styles.ringOuter, { borderRadius: element.shape.radius }]} pointerEvents="none" testID="focus-ring">
+                <View style={[styles.ringInner, { borderRadius: Math.max(0, element.shape.radius - RING_WIDTH) }]} />
+              </View>
+            ) : null}
           </>
         )}
       </Pressable>
@@ -81,7 +91,11 @@ export function cardName(element: PageCardElement, titleStyle: TextStyleSpec, su
   return unique.length > 0 ? unique.join(', ') : element.page.title;
 }
 
+const RING_WIDTH = 3;
+
 const styles = StyleSheet.create({
+  ringOuter: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderWidth: RING_WIDTH, borderColor: '#ffffff' },
+  ringInner: { flex: 1, borderWidth: RING_WIDTH, borderColor: '#15473a' },
   card: { flex: 1, overflow: 'hidden' },
   ink: { flex: 1, cursor: 'pointer' },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start' },

@@ -1,0 +1,91 @@
+// The dashboard from the keyboard in a real browser: Tab walks the menu
+// button, About and every card in reading order with a visible ring; Enter
+// and Space open the focused card.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { loadApp, openPage, sharedBrowser } from './harness.mjs';
+
+const browser = sharedBrowser();
+
+async function freshApp() {
+  const session = await openPage(browser(), {
+    beforeLoad: (page) => page.route('**/test-ads/interstitial.json', (route) => route.abort()),
+  });
+  await loadApp(session.page);
+  return session;
+}
+
+/** Label or card id of the focused element, with whether a ring shows on it. */
+function focused(page) {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    const card = el.getAttribute('data-testid')?.startsWith('card-') ? el.getAttribute('data-testid') : null;
+    const outline = getComputedStyle(el).outlineStyle;
+    const ring = card ? el.querySelector('[data-testid="focus-ring"]') !== null : outline !== 'none';
+    return { id: card ?? el.getAttribute('aria-label'), ring };
+  });
+}
+
+async function articleOnTop(page, id) {
+  await page.locator(`iframe[data-testid="article-frame"][title*="${id.slice('card-'.length)}"]`).filter({ visible: true }).waitFor();
+}
+
+describe('keyboard on the dashboard', () => {
+  it('Tab reaches the menu button, About and every card in reading order, each with a ring', async () => {
+    const { page, context } = await freshApp();
+    const cards = await page.locator('[data-testid^="card-"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+    assert.equal(cards.length, 21);
+
+    const reached = [];
+    for (let i = 0; i < 40 && reached.filter((r) => r.id?.startsWith('card-')).length < cards.length; i++) {
+      await page.keyboard.press('Tab');
+      const now = await focused(page);
+      reached.push(now);
+      assert.ok(now.ring, `a focus ring on ${now.id}`);
+      if (now.id?.startsWith('card-')) {
+        // A strip card in focus is wholly in sight in its strip.
+        const inSight = await page.evaluate(() => {
+          const box = document.activeElement.getBoundingClientRect();
+          return box.left >= -1 && box.right <= innerWidth + 1;
+        });
+        assert.ok(inSight, `${now.id} in sight`);
+      }
+    }
+    const ids = reached.map((r) => r.id);
+    assert.deepEqual(ids.slice(0, 2), ['Open menu', 'About']);
+    assert.deepEqual(ids.filter((id) => id?.startsWith('card-')), cards);
+    await context.close();
+  });
+
+  it('Enter and Space open the focused card; a click shows no ring', async () => {
+    const { page, context } = await freshApp();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    const first = await focused(page);
+    assert.ok(first.id.startsWith('card-'));
+    await page.keyboard.press('Enter');
+    await articleOnTop(page, first.id);
+    await page.goBack();
+
+    await page.locator(`[data-testid="${first.id}"]`).filter({ visible: true }).waitFor();
+    await page.keyboard.press('Tab');
+    const second = await focused(page);
+    assert.ok(second.id.startsWith('card-') && second.id !== first.id, `next card after ${first.id}: ${second.id}`);
+    await page.keyboard.press('Space');
+    await articleOnTop(page, second.id);
+    await page.goBack();
+
+    const card = page.locator(`[data-testid="${second.id}"]`).filter({ visible: true });
+    await card.waitFor();
+    // The pointer focuses the card as it goes down; it leaves before going up, so nothing opens.
+    await card.hover();
+    await page.mouse.down();
+    await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, second.id);
+    assert.equal(await card.locator('[data-testid="focus-ring"]').count(), 0, 'no ring after a pointer focus');
+    await page.mouse.move(5, 5);
+    await page.mouse.up();
+    await context.close();
+  });
+});
