@@ -21,7 +21,17 @@ export function NativeAdLayout({ assets, options, media, asset, onCallToAction }
       {body.visible && asset('body', <Text style={textStyle(body)} numberOfLines={3}>{assets.body}</Text>)}
       <View style={[styles.row, styles.meta]}>
         {assets.starRating !== null &&
-          asset('starRating', <Text style={{ color: argb(options.ratingColor), fontSize: 12 }}>{stars(assets.starRating)}</Text>)}
+          asset(
+            'starRating',
+            // On a dark chip: the yellow stars are hard to see on a bright card (2.4 : 1 on 0xFFEE7545).
+            <Text
+              style={[styles.stars, { color: argb(options.ratingColor), backgroundColor: argb(STAR_CHIP) }]}
+              role="img"
+              aria-label={`Rated ${assets.starRating} of 5`}
+            >
+              {stars(assets.starRating)}
+            </Text>,
+          )}
         {store.visible && assets.store ? asset('store', <Text style={textStyle(store)}>{assets.store}</Text>) : null}
         {price.visible && assets.price ? asset('price', <Text style={textStyle(price)}>{assets.price}</Text>) : null}
       </View>
@@ -39,6 +49,9 @@ export function NativeAdLayout({ assets, options, media, asset, onCallToAction }
     </View>
   );
 }
+
+/** Under the stars' 0xFFFFEB3B it reads at 13 : 1. */
+export const STAR_CHIP = 0xff202124;
 
 function stars(rating: number): string {
   const full = Math.max(0, Math.min(5, Math.round(rating)));
@@ -64,6 +77,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   meta: { marginTop: 4, marginBottom: 8 },
   shrink: { flexShrink: 1 },
+  stars: { fontSize: 12, paddingHorizontal: 4, borderRadius: 2, overflow: 'hidden' },
   badge: { paddingHorizontal: 4, borderRadius: 2, overflow: 'hidden' },
   headline: { marginTop: 6, fontWeight: '500' },
   media: { flex: 1, marginVertical: 8, overflow: 'hidden', borderRadius: 4 },

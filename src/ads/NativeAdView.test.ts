@@ -3,6 +3,7 @@ import type { NativeAdCardElement } from '@/core/definition/model';
 import { DEFAULT_SETTINGS } from '@/core/settings/types';
 import { contrastRatio, themeOnSurface } from '@/core/theme/theme';
 
+import { STAR_CHIP } from './NativeAdLayout';
 import { nativeAdOptions } from './NativeAdView';
 
 const definition = buildShippedDefinition(DEFAULT_SETTINGS);
@@ -25,6 +26,7 @@ describe('native ad texts on the shipped cards', () => {
       }
       expect(contrastRatio(options.adLabel.color, options.adLabel.backgroundColor!)).toBeGreaterThanOrEqual(4.5);
       expect(contrastRatio(options.button.color, options.button.backgroundColor!)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(options.ratingColor, STAR_CHIP)).toBeGreaterThanOrEqual(4.5);
     },
   );
 });
