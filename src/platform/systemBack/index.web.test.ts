@@ -1,0 +1,72 @@
+import { holdSystemBack } from './index.web';
+
+/** Resolves once history is back on the entry the hold was taken on (the hold hides that popstate from others). */
+async function backOnFirstEntry() {
+  for (let i = 0; i < 200; i++) {
+    const state = window.history.state as Record<string, unknown> | null;
+    if (state && Object.keys(state).length === 1 && state.id === 'route-1') return;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error('history did not come back');
+}
+
+/** Resolves at the next popstate the navigator hears. */
+const navigatorPopState = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+
+let navigatorHeard: jest.Mock;
+beforeEach(() => {
+  navigatorHeard = jest.fn();
+  window.addEventListener('popstate', navigatorHeard);
+  window.history.replaceState({ id: 'route-1' }, '', '/');
+});
+afterEach(() => window.removeEventListener('popstate', navigatorHeard));
+
+describe('holding the browser back', () => {
+  it('takes the back button: only the hold hears it, and the navigator state stays', async () => {
+    const length = window.history.length;
+    const onBack = jest.fn();
+    const hold = holdSystemBack(onBack);
+    expect(window.history.length).toBe(length + 1);
+    expect(window.history.state).toMatchObject({ id: 'route-1' });
+
+    window.history.back();
+    await backOnFirstEntry();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(navigatorHeard).not.toHaveBeenCalled();
+    expect(window.history.state).toEqual({ id: 'route-1' });
+    await expect(hold.release()).resolves.toBeUndefined();
+  });
+
+  it('takes Escape as a back, and leaves its history entry the same way', async () => {
+    const onBack = jest.fn();
+    holdSystemBack(onBack);
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    document.body.dispatchEvent(escape);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(escape.defaultPrevented).toBe(true);
+    await backOnFirstEntry();
+    expect(navigatorHeard).not.toHaveBeenCalled();
+    expect(window.history.state).toEqual({ id: 'route-1' });
+
+    // Held no more: the next Escape is not taken.
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the entry back on release, before anything navigates', async () => {
+    const onBack = jest.fn();
+    const hold = holdSystemBack(onBack);
+    await hold.release();
+    expect(window.history.state).toEqual({ id: 'route-1' });
+    expect(onBack).not.toHaveBeenCalled();
+    expect(navigatorHeard).not.toHaveBeenCalled();
+
+    // A later back is the navigator's.
+    window.history.pushState({ id: 'route-2' }, '', '/next');
+    const popped = navigatorPopState();
+    window.history.back();
+    await popped;
+    expect(navigatorHeard).toHaveBeenCalledTimes(1);
+    expect(onBack).not.toHaveBeenCalled();
+  });
+});
