@@ -4,7 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { caughtLink, linkCatcherScript } from './linkCatcher';
-import type { AssetWebViewProps, PrefetchDocument } from './types';
+import type { AssetWebViewProps } from './types';
 
 export type { AssetWebViewProps, NavigationDecision } from './types';
 
@@ -70,6 +70,3 @@ export function AssetWebView({
 AssetWebView satisfies (props: AssetWebViewProps) => unknown;
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: 'transparent' } });
-
-/** The bundle is on the device: nothing to fetch ahead. */
-export const prefetchDocument: PrefetchDocument = () => {};

@@ -6,7 +6,7 @@ import { ModuleRegistry } from '@/core/registry';
 import { useAppTheme } from '@/core/theme/context';
 import { argbToCss, isInvisibleText, type TextStyleSpec } from '@/core/theme/theme';
 import { Picture } from '@/platform/picture';
-import { prefetchDocument } from '@/platform/webView';
+import { prefetchDocument } from '@/platform/webView/prefetch';
 
 import { usePageNavigator } from '@/frames/navigation';
 import { useFocusRing } from '@/frames/useFocusRing';
