@@ -34,6 +34,40 @@ describe('first screen', () => {
   });
 });
 
+describe('first paint', () => {
+  it('moves nothing on the first screen while fonts and pictures arrive', async () => {
+    // The faces are held back until the screen is drawn, as on a slow network.
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
+    const { page, context } = await openPage(browser(), {
+      beforeLoad: async (p) => {
+        await p.route(/\.ttf$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+        await p.addInitScript(() => {
+          window.__shifts = [];
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) window.__shifts.push(entry.value);
+          }).observe({ type: 'layout-shift', buffered: true });
+        });
+      },
+    });
+    await loadApp(page);
+    release();
+    // What would move things: the faces and the first card's picture arriving.
+    await page.waitForFunction(
+      () => document.fonts.check('24px MaterialIconsGlyphs') && document.fonts.check('20px Roboto_700Bold'),
+    );
+    await page.evaluate(() => document.fonts.ready);
+    const picture = page.getByTestId(`card-${PAGE1}`).locator('img');
+    await waitFor(() => picture.evaluate((img) => img.complete && img.naturalWidth > 0), { message: 'picture drawn' });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    assert.deepEqual(await page.evaluate(() => window.__shifts), []);
+    await context.close();
+  });
+});
+
 describe('opening an article', () => {
   it('fetches the article as the finger goes down and opens it on release', async () => {
     const { page, context } = await freshApp();

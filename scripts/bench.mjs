@@ -74,7 +74,10 @@ function probe({ selector, picture }) {
     }
     return;
   }
-  const bench = (window.__bench = { shownAt: null, textAt: null, pointerDownAt: [], pointerUpAt: [], headingAt: [] });
+  const bench = (window.__bench = { shownAt: null, textAt: null, pointerDownAt: [], pointerUpAt: [], headingAt: [], shift: 0 });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) bench.shift += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
   addEventListener('pointerdown', (e) => bench.pointerDownAt.push(performance.timeOrigin + e.timeStamp), true);
   addEventListener('pointerup', (e) => bench.pointerUpAt.push(performance.timeOrigin + e.timeStamp), true);
   addEventListener('message', (e) => {
@@ -131,14 +134,16 @@ async function settle(page) {
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
 }
 
-const app = { shown: [], text: [], tapUp: [], tapDown: [], scripts: null };
-const floor = { shown: [], scripts: null };
+const app = { shown: [], text: [], tapUp: [], tapDown: [], shift: [], scripts: null };
+const floor = { shown: [], shift: [], scripts: null };
 for (let i = 0; i < RUNS; i++) {
   const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
   for (const which of order) {
     if (which === 'floor') {
       const run = await coldPage(floorUrl, FLOOR_TEXT, false);
       floor.shown.push(run.shownAt);
+      await settle(run.page);
+      floor.shift.push(await run.page.evaluate(() => window.__bench.shift));
       floor.scripts ??= run.scripts;
       await run.context.close();
     } else {
@@ -147,6 +152,7 @@ for (let i = 0; i < RUNS; i++) {
       app.text.push(run.textAt);
       app.scripts ??= run.scripts;
       await settle(run.page);
+      app.shift.push(await run.page.evaluate(() => window.__bench.shift));
       const tap = await openArticle(run.page);
       app.tapUp.push(tap.fromUp);
       app.tapDown.push(tap.fromDown);
@@ -250,6 +256,7 @@ const rows = [
   ['JavaScript, gzip, all files', kb(floorAllJs), kb(appAllJs), ratio(appAllJs, floorAllJs), '', ''],
   [`navigation start → first card drawn (median of ${RUNS} cold loads)`, ms(floorShown), ms(appShown), ratio(appShown, floorShown), '≤ 1.10 ×', mark(appShown <= 1.1 * floorShown)],
   ['navigation start → first card text, picture or not', ms(floorShown), ms(median(app.text)), ratio(median(app.text), floorShown), '', ''],
+  ['layout shift of the first screen, fonts and pictures arriving (median CLS)', median(floor.shift).toFixed(3), median(app.shift).toFixed(3), '', '0', mark(median(app.shift) === 0)],
   [`tap (pointerup) → article heading laid out, first open (median of ${RUNS})`, '–', ms(median(app.tapUp)), '', '≤ 60 ms', mark(median(app.tapUp) <= 60)],
   ['pointerdown → article heading laid out, first open', '–', ms(median(app.tapDown)), '', '', ''],
   [`tap (pointerup) → article heading laid out, warm (median of ${memory.warmTaps.length})`, '–', ms(median(memory.warmTaps)), '', '≤ 60 ms', mark(median(memory.warmTaps) <= 60)],

@@ -20,24 +20,28 @@ export function buildWeb(outDir, env = {}) {
   const bundle = path.join(ROOT, 'assets', 'bundle');
   if (existsSync(bundle)) cpSync(bundle, target, { recursive: true });
   copyTamilFonts(target);
-  preloadFirstScreen(target);
+  prepareFirstPaint(target);
   return target;
 }
 
 /**
- * The first card's picture is requested by the page itself, with high
- * priority, while the JavaScript is still loading.
+ * The page before the JavaScript runs: the first card's picture requested at
+ * once with high priority, and the body already without the margin the app's
+ * styles remove (else the empty root moves when they arrive).
  */
-function preloadFirstScreen(target) {
+function prepareFirstPaint(target) {
   const list = path.join(ROOT, 'src', 'core', 'definition', 'firstScreenPictures.json');
   const { pictures } = JSON.parse(readFileSync(list, 'utf8'));
   const missing = pictures.filter((picture) => !existsSync(path.join(target, picture)));
   if (missing.length > 0) throw new Error(`first-screen pictures missing from the export: ${missing.join(', ')}`);
-  const links = pictures.map((picture) => `<link rel="preload" as="image" href="/${encodeURI(picture)}" fetchpriority="high" />`);
+  const head = [
+    '<style id="first-paint">body { margin: 0; }</style>',
+    ...pictures.map((picture) => `<link rel="preload" as="image" href="/${encodeURI(picture)}" fetchpriority="high" />`),
+  ];
   const index = path.join(target, 'index.html');
   const html = readFileSync(index, 'utf8');
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
-  writeFileSync(index, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
+  writeFileSync(index, html.replace('</head>', `  ${head.join('\n    ')}\n  </head>`));
 }
 
 /** The articles' stylesheet names the bundled Tamil faces next to it. */

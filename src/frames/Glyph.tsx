@@ -31,7 +31,9 @@ export function Glyph({ icon, size, color, style }: GlyphProps) {
       aria-hidden
       selectable={false}
       style={[
-        { fontFamily: ICON_FONT_FAMILIES[icon.fontFamily], fontSize: size, lineHeight: size, color },
+        // A square of the icon's size, whether or not its font has arrived: nothing moves when it does.
+        { fontFamily: ICON_FONT_FAMILIES[icon.fontFamily], fontSize: size, lineHeight: size, width: size, height: size, color },
+        { textAlign: 'center' },
         { fontWeight: 'normal', fontStyle: 'normal' },
         style,
       ]}
