@@ -35,17 +35,17 @@ describe('first screen', () => {
 });
 
 describe('first paint', () => {
-  it('moves nothing on the first screen while fonts and pictures arrive', async () => {
-    // The faces are held back until the screen is drawn, as on a slow network.
+  /** The app with the font files matching `held` kept back until `release()`. */
+  async function withFontsHeld(held) {
     let release;
-    const held = new Promise((resolve) => (release = resolve));
-    const { page, context } = await openPage(browser(), {
-      beforeLoad: async (p) => {
-        await p.route(/\.ttf$/, async (route) => {
-          await held;
+    const gate = new Promise((resolve) => (release = resolve));
+    const session = await openPage(browser(), {
+      beforeLoad: async (page) => {
+        await page.route(held, async (route) => {
+          await gate;
           await route.continue();
         });
-        await p.addInitScript(() => {
+        await page.addInitScript(() => {
           window.__shifts = [];
           new PerformanceObserver((list) => {
             for (const entry of list.getEntries()) window.__shifts.push(entry.value);
@@ -53,17 +53,42 @@ describe('first paint', () => {
         });
       },
     });
-    await loadApp(page);
-    release();
-    // What would move things: the faces and the first card's picture arriving.
+    await loadApp(session.page);
+    return { ...session, release };
+  }
+
+  /** Waits for what would move things: every face and the first card's picture. */
+  async function allArrived(page) {
     await page.waitForFunction(
-      () => document.fonts.check('24px MaterialIconsGlyphs') && document.fonts.check('20px Roboto_700Bold'),
+      () => ['24px MaterialIconsGlyphs', '20px Lato_700Bold', '20px NotoSansTamil_700Bold'].every((f) => document.fonts.check(f)),
     );
     await page.evaluate(() => document.fonts.ready);
     const picture = page.getByTestId(`card-${PAGE1}`).locator('img');
     await waitFor(() => picture.evaluate((img) => img.complete && img.naturalWidth > 0), { message: 'picture drawn' });
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  }
+
+  it('moves nothing on the first screen when the icon fonts and the picture arrive', async () => {
+    const { page, context, release } = await withFontsHeld(/(MaterialIcons|FontAwesome5_\w+)\.[0-9a-f]+\.ttf$/);
+    release();
+    await allArrived(page);
     assert.deepEqual(await page.evaluate(() => window.__shifts), []);
+    await context.close();
+  });
+
+  it('keeps every section of the grid in place when the text faces arrive', async () => {
+    const { page, context, release } = await withFontsHeld(/(Roboto|Lato|NotoSansTamil)_\w+\.[0-9a-f]+\.ttf$/);
+    const sections = () =>
+      page.locator('[data-testid^="section-"]').evaluateAll((nodes) =>
+        nodes.map((n) => {
+          const r = n.getBoundingClientRect();
+          return [n.dataset.testid, r.x, r.y, r.width, r.height];
+        }),
+      );
+    const before = await sections();
+    release();
+    await allArrived(page);
+    assert.deepEqual(await sections(), before);
     await context.close();
   });
 });

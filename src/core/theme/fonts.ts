@@ -11,7 +11,7 @@ import type { TextStyle } from 'react-native';
 
 import type { FontFamily, TextStyleSpec } from '@/core/theme/theme';
 import { argbToCss, isInvisibleText } from '@/core/theme/theme';
-import { FALLBACK_FONT_FILES, withFallback } from '@/platform/fontFallback';
+import { FALLBACK_FONT_FILES, steadyLineHeight, withFallback } from '@/platform/fontFallback';
 
 export const ICON_FONT_FAMILIES = {
   FontAwesome5: 'FA5Regular',
@@ -58,8 +58,12 @@ function nearestFace(family: FontFamily, weight: number, italic: boolean) {
   return pool.reduce((best, face) => (Math.abs(face.weight - weight) < Math.abs(best.weight - weight) ? face : best));
 }
 
-/** A style spec as a React Native text style; unset fields are inherited. */
-export function textStyle(spec: TextStyleSpec | null | undefined): TextStyle {
+/**
+ * A style spec as a React Native text style; unset fields are inherited.
+ * `steady`: the text's line height does not change when its faces arrive
+ * (for a text that sizes what others are laid out by).
+ */
+export function textStyle(spec: TextStyleSpec | null | undefined, { steady = false } = {}): TextStyle {
   if (!spec) return {};
   const style: TextStyle = {};
   // A style without a family draws in the platform's default face, which may lack Tamil too.
@@ -67,6 +71,10 @@ export function textStyle(spec: TextStyleSpec | null | undefined): TextStyle {
   const fontFamily = face ? withFallback(face.name, face.weight) : withFallback(null, spec.weight ?? 400);
   if (fontFamily !== undefined) style.fontFamily = fontFamily;
   if (spec.size !== undefined) style.fontSize = spec.size;
+  if (steady && spec.size !== undefined) {
+    const lineHeight = steadyLineHeight(face?.name ?? null, spec.size);
+    if (lineHeight !== undefined) style.lineHeight = lineHeight;
+  }
   if (spec.color !== undefined) style.color = argbToCss(spec.color);
   // A fully transparent text is not there for the eye; opacity 0 tells accessibility checkers so too.
   if (isInvisibleText(spec)) style.opacity = 0;

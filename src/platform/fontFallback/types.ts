@@ -7,3 +7,10 @@ export type FallbackFontFiles = Record<string, number>;
  * one; undefined leaves the family unset.
  */
 export type WithFallback = (face: string | null, weight: number) => string | undefined;
+
+/**
+ * A line height that stays the same whether the face or its script fallback
+ * draws the line, for a text whose height others are laid out by; undefined
+ * where the platform's faces are there from the start.
+ */
+export type SteadyLineHeight = (face: string | null, size: number) => number | undefined;

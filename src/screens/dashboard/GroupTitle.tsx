@@ -4,12 +4,13 @@ import type { GroupTitleElement } from '@/core/definition/model';
 import { textStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/context';
 
+/** A section heading; its tile takes the text's height, so that height must not change as fonts arrive. */
 export function GroupTitle({ element }: { element: GroupTitleElement }) {
   const theme = useAppTheme();
   const { left, top, right, bottom } = element.padding;
   return (
     <View style={[styles.column, { paddingLeft: left, paddingTop: top, paddingRight: right, paddingBottom: bottom }]}>
-      <Text accessibilityRole="header" style={textStyle(element.titleStyle ?? theme.textTheme.subtitle1)}>
+      <Text accessibilityRole="header" style={textStyle(element.titleStyle ?? theme.textTheme.subtitle1, { steady: true })}>
         {element.title}
       </Text>
     </View>
