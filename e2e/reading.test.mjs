@@ -59,8 +59,10 @@ describe('dashboard', () => {
       'section-nativeAdCard', 'section-groupTitle', 'section-carouselStrip', 'section-groupTitle',
       'section-carouselStrip', 'section-nativeAdCard',
     ]);
-    const titles = await page.getByRole('heading').allTextContents();
-    assert.deepEqual(titles.slice(-4), ['List Group', 'கவனக் குறிப்பு', 'உதவிக்குறிப்புகள்', 'Favorites']);
+    const titles = await page.getByTestId('section-grid').getByRole('heading').allTextContents();
+    assert.deepEqual(titles, ['கவனக் குறிப்பு', 'உதவிக்குறிப்புகள்', 'Favorites']);
+    // The title-list group's title is laid out but drawn transparent, so not read out either.
+    assert.equal(await page.getByTestId('section-grid').getByText('List Group', { exact: true }).getAttribute('aria-hidden'), 'true');
 
     assert.deepEqual(await box(page.locator('[data-testid="section-pageCard"]').first()), { width: 360, height: 180 });
     const strips = page.getByTestId('carousel-strip');

@@ -3,14 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { GroupTitleElement } from '@/core/definition/model';
 import { textStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/context';
+import { isInvisibleText } from '@/core/theme/theme';
 
 /** A section heading; its tile takes the text's height, so that height must not change as fonts arrive. */
 export function GroupTitle({ element }: { element: GroupTitleElement }) {
   const theme = useAppTheme();
   const { left, top, right, bottom } = element.padding;
+  const style = element.titleStyle ?? theme.textTheme.subtitle1;
   return (
     <View style={[styles.column, { paddingLeft: left, paddingTop: top, paddingRight: right, paddingBottom: bottom }]}>
-      <Text accessibilityRole="header" style={textStyle(element.titleStyle ?? theme.textTheme.subtitle1, { steady: true })}>
+      {/* A title drawn transparent (the title-list group's) is not read out either. */}
+      <Text accessibilityRole="header" style={textStyle(style, { steady: true })} aria-hidden={isInvisibleText(style)}>
         {element.title}
       </Text>
     </View>
