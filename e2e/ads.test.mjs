@@ -43,7 +43,7 @@ async function tapCard(page, route) {
 
 /** The article frame on top, once it is visible. */
 async function articleOnTop(page, route) {
-  await page.locator(`iframe[data-testid="article-frame"][title*="/${route}"]:visible`).waitFor();
+  await page.locator(`iframe[data-testid="article-frame"][data-asset-path*="/${route}"]:visible`).waitFor();
 }
 
 const visibleBanner = (page) => page.getByTestId('banner-ad').filter({ visible: true });

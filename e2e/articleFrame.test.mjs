@@ -105,9 +105,9 @@ describe('article frame', () => {
       const frameUrl = await articleFrame(page).locator('body').evaluate((body) => body.ownerDocument.location.href);
       assert.ok(frameUrl.endsWith(`/${PAGE1}/index.html`), frameUrl);
       await articleFrame(page).locator(`a[href="tesseraV3://${PAGE2}"]:not(#injected)`).first().click();
-      await page.locator(`iframe[data-testid="article-frame"][title*="/${PAGE2}"]:visible`).waitFor();
+      await page.locator(`iframe[data-testid="article-frame"][data-asset-path*="/${PAGE2}"]:visible`).waitFor();
       await page.getByRole('button', { name: 'Back' }).click();
-      await page.locator(`iframe[data-testid="article-frame"][title*="/${PAGE1}"]:visible`).waitFor();
+      await page.locator(`iframe[data-testid="article-frame"][data-asset-path*="/${PAGE1}"]:visible`).waitFor();
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByTestId(`card-${PAGE1}`).waitFor();
       assert.deepEqual(state.pageErrors.map((e) => e.message), ['e2e marker']);

@@ -58,7 +58,7 @@ async function openArticle(page, route) {
   });
   assert.ok(inView, `card ${route} in view`);
   await card.click();
-  await page.locator(`iframe[data-testid="article-frame"][title*="${route}"]`).filter({ visible: true }).waitFor();
+  await page.locator(`iframe[data-testid="article-frame"][data-asset-path*="${route}"]`).filter({ visible: true }).waitFor();
 }
 
 describe('back to the dashboard', () => {

@@ -45,7 +45,7 @@ describe('crash report contents', () => {
       await page.getByRole('dialog', { name: 'Test Ad' }).waitFor();
       await waitFor(() => builderRequests(state, '/v3/event/').length === 1, { message: 'the usage event' });
       await page.getByRole('button', { name: 'Close ad' }).click();
-      await page.locator(`iframe[data-testid="article-frame"][title*="/${AD_PAGE}"]:visible`).waitFor();
+      await page.locator(`iframe[data-testid="article-frame"][data-asset-path*="/${AD_PAGE}"]:visible`).waitFor();
       // One more ping now that the client is loaded: the start ping may have come before it.
       await setVisibility(page, 'hidden');
       await setVisibility(page, 'visible');

@@ -82,12 +82,12 @@ describe('drawer', () => {
     const { page, context } = await freshApp();
     await openDrawer(page);
     await page.getByTestId('drawer').getByRole('button', { name: 'தடுப்பூசி அட்டவணை' }).click();
-    await page.locator(`iframe[title*="${LAST_ARTICLE}"]`).filter({ visible: true }).waitFor();
+    await page.locator(`iframe[data-asset-path*="${LAST_ARTICLE}"]`).filter({ visible: true }).waitFor();
     assert.equal(await page.getByTestId('drawer').count(), 0, 'no drawer left under the page');
     await page.goBack();
     await page.getByTestId('dashboard-scroll').filter({ visible: true }).waitFor();
     assert.equal(await page.getByTestId('drawer').count(), 0);
-    assert.equal(await page.locator(`iframe[title*="${LAST_ARTICLE}"]`).filter({ visible: true }).count(), 0);
+    assert.equal(await page.locator(`iframe[data-asset-path*="${LAST_ARTICLE}"]`).filter({ visible: true }).count(), 0);
 
     // The browser back from the article took one step: the app is still there on the dashboard.
     await page.getByRole('button', { name: 'Open menu' }).waitFor();

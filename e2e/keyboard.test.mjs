@@ -28,7 +28,7 @@ function focused(page) {
 }
 
 async function articleOnTop(page, id) {
-  await page.locator(`iframe[data-testid="article-frame"][title*="${id.slice('card-'.length)}"]`).filter({ visible: true }).waitFor();
+  await page.locator(`iframe[data-testid="article-frame"][data-asset-path*="${id.slice('card-'.length)}"]`).filter({ visible: true }).waitFor();
 }
 
 describe('keyboard on the dashboard', () => {

@@ -39,8 +39,8 @@ async function freshApp() {
 async function currentArticle(page) {
   const frame = page.locator('iframe[data-testid="article-frame"]:visible');
   await frame.last().waitFor();
-  const title = await frame.last().getAttribute('title');
-  return title.split('/')[1];
+  const path = await frame.last().getAttribute('data-asset-path');
+  return path.split('/')[1];
 }
 
 async function box(locator) {
@@ -122,6 +122,8 @@ describe('drawer', () => {
 
     await drawer.getByRole('button', { name: 'தடுப்பூசி அட்டவணை' }).click();
     assert.equal(await currentArticle(page), PAGE21);
+    // Assistive technology names the article's frame by its title.
+    assert.equal(await page.locator('iframe[data-testid="article-frame"]:visible').getAttribute('title'), 'தடுப்பூசி அட்டவணை');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId(`card-${PAGE1}`).waitFor();
     // The drawer slides shut while the article opens; back may come before it is done.

@@ -2,6 +2,8 @@ import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
+import { IS_WEB } from '@/platform/env';
+
 import { CloseSearchEvent, type SearchBarController } from './SearchBarController';
 
 /**
@@ -13,8 +15,10 @@ export function useSearchBack(bar: SearchBarController, open: boolean): void {
   const close = useCallback(() => bar.add(new CloseSearchEvent()), [bar]);
 
   // Only the focused screen hears the back key; on the first page no pop is there to prevent.
+  // Browsers have no back key: their back button reaches the navigator, held off below.
   useFocusEffect(
     useCallback(() => {
+      if (IS_WEB) return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         if (!bar.isOpen()) return false;
         close();

@@ -26,6 +26,7 @@ export function AssetWebView({
   onNavigationRequest,
   onLoadFailed,
   interceptedLinkPrefixes = NO_PREFIXES,
+  title,
   testID,
 }: AssetWebViewProps) {
   const { uri, folder } = assetUri(assetPath);
@@ -48,6 +49,7 @@ export function AssetWebView({
   return (
     <WebView
       testID={testID}
+      accessibilityLabel={title}
       style={styles.fill}
       source={{ uri }}
       originWhitelist={['*']}

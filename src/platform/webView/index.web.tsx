@@ -17,7 +17,14 @@ export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow
 type Callbacks = Pick<AssetWebViewProps, 'onNavigationRequest' | 'onLoadFailed' | 'onNavigationError'>;
 
 /** Stand-in for the native web view: the bundled file in a same-origin, sandboxed frame. */
-export function AssetWebView({ assetPath, onNavigationRequest, onLoadFailed, onNavigationError, testID }: AssetWebViewProps) {
+export function AssetWebView({
+  assetPath,
+  onNavigationRequest,
+  onLoadFailed,
+  onNavigationError,
+  title,
+  testID,
+}: AssetWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const callbacks = useRef<Callbacks>({ onNavigationRequest, onLoadFailed, onNavigationError });
   callbacks.current = { onNavigationRequest, onLoadFailed, onNavigationError };
@@ -62,7 +69,8 @@ export function AssetWebView({ assetPath, onNavigationRequest, onLoadFailed, onN
     <iframe
       ref={frame}
       data-testid={testID}
-      title={assetPath}
+      title={title ?? assetPath}
+      data-asset-path={assetPath}
       src={src}
       sandbox={FRAME_SANDBOX}
       onLoad={onLoad}

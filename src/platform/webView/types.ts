@@ -15,6 +15,8 @@ export interface AssetWebViewProps {
   interceptedLinkPrefixes?: readonly string[];
   /** An exception while deciding a navigation; the navigation has been cancelled. */
   onNavigationError?(error: unknown): void;
+  /** What assistive technology calls the embedded page. */
+  title?: string;
   testID?: string;
 }
 

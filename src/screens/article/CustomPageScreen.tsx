@@ -54,6 +54,7 @@ export function CustomPageScreen({ definition }: CustomPageScreenProps) {
     <PageScaffold definition={definition}>
       <AssetWebView
         testID="article-frame"
+        title={definition.title}
         assetPath={document}
         onNavigationRequest={onNavigationRequest}
         onLoadFailed={onLoadFailed}
