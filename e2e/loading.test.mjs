@@ -109,6 +109,20 @@ describe('opening an article', () => {
     await context.close();
   });
 
+  it("warms the articles' stylesheet and faces in a hidden frame once idle, and leaves no frame behind", async () => {
+    const { page, context } = await openPage(browser(), {
+      beforeLoad: (p) => p.route('**/test-ads/interstitial.json', (route) => route.abort()),
+    });
+    const stylesheet = page.waitForRequest((r) => r.url().endsWith('/assets/fonts/noto-sans-tamil.css'));
+    await loadApp(page);
+    const request = await stylesheet;
+    assert.notEqual(request.frame(), page.mainFrame());
+    await page.locator('iframe').waitFor({ state: 'detached' });
+    await page.getByTestId(`card-${PAGE2}`).click();
+    await articleFrame(page).locator('h1').waitFor();
+    await context.close();
+  });
+
   it('loads a present article with no request of its own before the frame', async () => {
     const { page, context } = await freshApp();
     const heads = [];

@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
@@ -24,6 +24,8 @@ import { FallbackScreen, ScreenErrorBoundary } from '@/frames/ScreenErrorBoundar
 import type { NavigationObserver } from '@/platform/crashReporter';
 import { GestureRoot } from '@/platform/drawer';
 import { IS_WEB } from '@/platform/env';
+import { warmUpFrame } from '@/platform/webView/warmUp';
+import { ERROR_PAGE } from '@/screens/article/CustomPageScreen';
 import { RatePromptHost } from '@/telemetry/ratePrompt';
 
 const Stack = createNativeStackNavigator();
@@ -42,6 +44,8 @@ interface AppRootProps {
 export function AppRoot({ definition, frameServices, onRootCreated, navigationObserver }: AppRootProps) {
   const navigatorKey = useNavigationContainerRef();
   useState(onRootCreated);
+  // The first article opens faster once a frame has loaded the articles' stylesheet and faces.
+  useEffect(() => warmUpFrame(ERROR_PAGE), []);
   const [fontsLoaded, fontError] = useFonts(TEXT_FONT_FILES);
   useFonts(ICON_FONT_FILES);
   const routes = useMemo(() => [...routeTableOf(definition).keys()], [definition]);

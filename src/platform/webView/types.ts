@@ -22,3 +22,6 @@ export interface AssetWebViewProps {
 
 /** Starts fetching a bundled document (and its first picture) ahead of showing it. */
 export type PrefetchDocument = (assetPath: string) => void;
+
+/** Loads a bundled document once, out of sight, so the first one shown opens faster. */
+export type WarmUpFrame = (assetPath: string) => void;
