@@ -28,8 +28,8 @@ export const warmUpFrame: WarmUpFrame = (assetPath) => {
       pointerEvents: 'none',
     });
     const drop = () => frame.remove();
-    // Dropped once drawn, or after a while whatever happened.
-    frame.addEventListener('load', () => requestAnimationFrame(() => setTimeout(drop, 0)), { once: true });
+    // Dropped as soon as it has loaded (its faces and stylesheet are then cached), or after a while.
+    frame.addEventListener('load', drop, { once: true });
     setTimeout(drop, 10_000);
     frame.src = bundleUrl(assetPath);
     document.body.appendChild(frame);
