@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { loadApp, openPage, sharedBrowser, waitFor } from './harness.mjs';
+import { openReadingApp, sharedBrowser, waitFor } from './harness.mjs';
 
 const STRIP_CARD = 'custompage_1619762629_e5d02a55b8';
 const FIRST_STRIP_CARD = 'custompage_1619757451_78182cb2e2';
@@ -11,13 +11,7 @@ const LAST_STRIP_CARD = 'custompage_1619765014_4d9910ea14';
 
 const browser = sharedBrowser();
 
-async function freshApp() {
-  const session = await openPage(browser(), {
-    beforeLoad: (page) => page.route('**/test-ads/interstitial.json', (route) => route.abort()),
-  });
-  await loadApp(session.page);
-  return session;
-}
+const freshApp = () => openReadingApp(browser());
 
 /** The scroll view of the dashboard on top. */
 function dashboardScroll(page) {

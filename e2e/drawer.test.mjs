@@ -3,19 +3,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { loadApp, openPage, sharedBrowser, waitFor } from './harness.mjs';
+import { openReadingApp, sharedBrowser, waitFor } from './harness.mjs';
 
 const LAST_ARTICLE = 'custompage_1619774447_bdab974f91';
 
 const browser = sharedBrowser();
 
-async function freshApp() {
-  const session = await openPage(browser(), {
-    beforeLoad: (page) => page.route('**/test-ads/interstitial.json', (route) => route.abort()),
-  });
-  await loadApp(session.page);
-  return session;
-}
+const freshApp = () => openReadingApp(browser());
 
 /** The accessible name of the focused element. */
 function focusedName(page) {

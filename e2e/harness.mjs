@@ -79,6 +79,18 @@ export async function loadApp(page, path = '/') {
   await page.getByRole('button', { name: 'உணவு முறை' }).first().waitFor();
 }
 
+/**
+ * The app on a fresh page, on the reading path: full-screen ads cannot load,
+ * so none stands between a tap and its page (ads.test.mjs covers them).
+ */
+export async function openReadingApp(browser) {
+  const session = await openPage(browser, {
+    beforeLoad: (page) => page.route('**/test-ads/interstitial.json', (route) => route.abort()),
+  });
+  await loadApp(session.page);
+  return session;
+}
+
 /** The items of a Sentry envelope: header line, then item header / payload pairs. */
 export function parseEnvelope(body) {
   const lines = body.split('\n').filter((line) => line.trim() !== '');

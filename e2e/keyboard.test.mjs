@@ -4,17 +4,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { loadApp, openPage, sharedBrowser } from './harness.mjs';
+import { openReadingApp, sharedBrowser } from './harness.mjs';
 
 const browser = sharedBrowser();
 
-async function freshApp() {
-  const session = await openPage(browser(), {
-    beforeLoad: (page) => page.route('**/test-ads/interstitial.json', (route) => route.abort()),
-  });
-  await loadApp(session.page);
-  return session;
-}
+const freshApp = () => openReadingApp(browser());
 
 /** Label or card id of the focused element, with whether a ring shows on it. */
 function focused(page) {

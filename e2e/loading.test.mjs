@@ -4,20 +4,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { articleFrame, loadApp, openPage, sharedBrowser, waitFor } from './harness.mjs';
+import { articleFrame, loadApp, openPage, openReadingApp, sharedBrowser, waitFor } from './harness.mjs';
 
 const PAGE1 = 'custompage_1620465299_80a2668f1e';
 const PAGE2 = 'custompage_1619757050_fe2fdb2959';
 
 const browser = sharedBrowser();
 
-async function freshApp() {
-  const session = await openPage(browser(), {
-    beforeLoad: (page) => page.route('**/test-ads/interstitial.json', (route) => route.abort()),
-  });
-  await loadApp(session.page);
-  return session;
-}
+const freshApp = () => openReadingApp(browser());
 
 describe('first screen', () => {
   it("preloads the first card's picture, which the card then draws from the same file", async () => {

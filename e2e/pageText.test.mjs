@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { articleFrame, loadApp, openPage, sharedBrowser, waitFor } from './harness.mjs';
+import { articleFrame, openReadingApp, sharedBrowser, waitFor } from './harness.mjs';
 
 const APP_NAME = '"Saplingo"';
 const ARTICLE = 'custompage_1619757050_fe2fdb2959';
@@ -12,13 +12,7 @@ const TAMIL = /[\u0B80-\u0BFF]/;
 
 const browser = sharedBrowser();
 
-async function freshApp() {
-  const session = await openPage(browser(), {
-    beforeLoad: (page) => page.route('**/test-ads/interstitial.json', (route) => route.abort()),
-  });
-  await loadApp(session.page);
-  return session;
-}
+const freshApp = () => openReadingApp(browser());
 
 /** Font family of every element under `selector` whose own text has Tamil letters. */
 function tamilTextFamilies(page, selector) {

@@ -3,14 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import {
-  articleFrame,
-  loadApp,
-  openPage,
-  sentryEvents,
-  sharedBrowser,
-  waitFor,
-} from './harness.mjs';
+import { articleFrame, openReadingApp, sentryEvents, sharedBrowser, waitFor } from './harness.mjs';
 
 const PAGE1 = 'custompage_1620465299_80a2668f1e';
 const PAGE2 = 'custompage_1619757050_fe2fdb2959';
@@ -26,14 +19,7 @@ const ARTICLE_TITLES = [
 
 const browser = sharedBrowser();
 
-async function freshApp() {
-  // The reading path without full-screen ads in the way (e2e/ads.test.mjs covers them).
-  const session = await openPage(browser(), {
-    beforeLoad: (page) => page.route('**/test-ads/interstitial.json', (route) => route.abort()),
-  });
-  await loadApp(session.page);
-  return session;
-}
+const freshApp = () => openReadingApp(browser());
 
 /** The route of the article on top, from its frame. */
 async function currentArticle(page) {
