@@ -3,10 +3,10 @@
  * allows ads, and every request asks for non-personalised ads when consent
  * says so. The ad modules use the gated bridge as they would the bridge.
  */
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Readable } from '@/core/stateHolder';
+import { useReadable } from '@/core/useReadable';
 import type {
   AdsFacility,
   BannerAdViewProps,
@@ -64,10 +64,8 @@ class GatedFullScreenAd implements FullScreenAd {
 }
 
 export function gateAdsOnConsent(bridge: AdsFacility, consent: Readable<AdsConsentState>): AdsFacility {
-  const useConsent = () => useSyncExternalStore(consent.subscribe, consent.getState, consent.getState);
-
   function BannerAdView(props: BannerAdViewProps) {
-    const state = useConsent();
+    const state = useReadable(consent);
     if (!mayRequest(state)) return <View style={styles.banner} />;
     const nonPersonalizedAdsOnly = props.nonPersonalizedAdsOnly || state.nonPersonalizedAdsOnly;
     // A changed choice is a new banner request.
@@ -75,7 +73,7 @@ export function gateAdsOnConsent(bridge: AdsFacility, consent: Readable<AdsConse
   }
 
   function NativeAdComponent(props: NativeAdComponentProps) {
-    const state = useConsent();
+    const state = useReadable(consent);
     if (!mayRequest(state)) return <View style={styles.fill} />;
     const nonPersonalizedAdsOnly = props.nonPersonalizedAdsOnly || state.nonPersonalizedAdsOnly;
     return <bridge.NativeAdComponent {...props} nonPersonalizedAdsOnly={nonPersonalizedAdsOnly} />;

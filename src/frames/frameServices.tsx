@@ -3,10 +3,11 @@
  * after-build hook), without the frames knowing the modules behind them.
  * Start-up builds one published state of them and hands it down the tree.
  */
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import type { DashboardDefinition, PageDefinition } from '@/core/definition/model';
 import { PublishedState, type Readable } from '@/core/stateHolder';
+import { useReadable } from '@/core/useReadable';
 
 export interface FrameServices {
   /** The banner for a page's bottom slot, or null for an empty slot. */
@@ -47,5 +48,5 @@ const NONE: Readable<FrameServices> = { getState: () => NO_FRAME_SERVICES, subsc
 /** The current frame services; a tree without a provider gets empty slots and no hook. */
 export function useFrameServices(): FrameServices {
   const services = useContext(FrameServicesContext) ?? NONE;
-  return useSyncExternalStore(services.subscribe, services.getState, services.getState);
+  return useReadable(services);
 }

@@ -2,10 +2,11 @@ import { useRef, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PageDefinition } from '@/core/definition/model';
+import { useReadable } from '@/core/useReadable';
 import { IS_WEB } from '@/platform/env';
 
 import type { SearchState } from './SearchController';
-import { useHolderState, useSearchController } from './searchContext';
+import { useSearchController } from './searchContext';
 import { useToggledProgress } from './useToggledProgress';
 
 const FADE_MS = 200;
@@ -27,7 +28,7 @@ interface SearchBodyFadeProps {
 
 /** The body's half of the cross-fade: fades out while there are results. */
 export function SearchBodyFade({ children, style }: SearchBodyFadeProps) {
-  const { showing, fade } = useResultsFade(useHolderState(useSearchController()));
+  const { showing, fade } = useResultsFade(useReadable(useSearchController()));
   const opacity = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <Animated.View style={[style, { opacity }]} pointerEvents={showing ? 'none' : 'auto'} aria-hidden={showing}>
@@ -45,7 +46,7 @@ interface SearchResultsLayerProps {
 
 /** The results' half of the cross-fade: present while there are results or they fade out. */
 export function SearchResultsLayer({ renderResults, style }: SearchResultsLayerProps) {
-  const state = useHolderState(useSearchController());
+  const state = useReadable(useSearchController());
   const { showing, fade, settledHidden } = useResultsFade(state);
   // The last results stay on screen while they fade out.
   const lastPages = useRef(state.pages);

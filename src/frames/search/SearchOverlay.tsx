@@ -3,8 +3,9 @@ import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import { useAppTheme } from '@/core/theme/context';
 import { argbToCss } from '@/core/theme/theme';
+import { useReadable } from '@/core/useReadable';
 
-import { useHolderState, useSearchBarController } from './searchContext';
+import { useSearchBarController } from './searchContext';
 import { preloadSearch, SearchField } from './searchParts';
 import { useSearchBack } from './useSearchBack';
 import { useToggledProgress } from './useToggledProgress';
@@ -23,7 +24,7 @@ interface SearchOverlayProps {
 export function SearchOverlay({ onQueryChanged, height }: SearchOverlayProps) {
   const theme = useAppTheme();
   const bar = useSearchBarController();
-  const open = useHolderState(bar).kind === 'open';
+  const open = useReadable(bar).kind === 'open';
   const { width } = useWindowDimensions();
   // The field stays until the panel has shrunk away.
   const { progress, shown } = useToggledProgress(open, GROW);

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { SearchBarController } from './SearchBarController';
 import { SearchController } from './SearchController';
@@ -34,9 +34,4 @@ export function useSearchController(): SearchController {
   const controller = useContext(SearchContext);
   if (!controller) throw new Error('useSearchController must be used inside SearchProvider');
   return controller;
-}
-
-/** The holder's current state; the caller is rebuilt on each publication. */
-export function useHolderState<S>(holder: StateHolder<S>): S {
-  return useSyncExternalStore(holder.subscribe, holder.getState, holder.getState);
 }
