@@ -1,7 +1,7 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { reportUncaught } from '@/core/uncaught';
+import { ScreenErrorBoundary } from '@/frames/ScreenErrorBoundary';
 
 export const ROOT_FAILURE_TEXT = 'Something went wrong';
 export const RESTART_LABEL = 'Restart';
@@ -10,45 +10,34 @@ interface RootErrorBoundaryProps {
   children: ReactNode;
 }
 
-interface RootErrorBoundaryState {
-  failed: boolean;
-}
-
 /**
  * The last guard of the root view: an exception that no screen caught
  * (providers, navigator, rate dialog host) is reported once and replaced by
- * a plain page whose button builds the app's root again. The page uses no
- * theme, font or provider of the app: any of them may be what failed.
+ * a plain page whose button builds the app's root again.
  */
-export class RootErrorBoundary extends Component<RootErrorBoundaryProps, RootErrorBoundaryState> {
-  state: RootErrorBoundaryState = { failed: false };
+export function RootErrorBoundary({ children }: RootErrorBoundaryProps) {
+  // A new boundary for each start: the failed tree is gone, so the children are built afresh.
+  const [start, setStart] = useState(0);
+  const restart = () => setStart((n) => n + 1);
+  return (
+    <ScreenErrorBoundary key={start} fallback={<RootFailurePage onRestart={restart} />}>
+      {children}
+    </ScreenErrorBoundary>
+  );
+}
 
-  static getDerivedStateFromError(): RootErrorBoundaryState {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: Error, _info: ErrorInfo): void {
-    reportUncaught(error);
-  }
-
-  // The failed tree is gone already: showing the children again builds them afresh.
-  private readonly restart = () => {
-    this.setState({ failed: false });
-  };
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={[styles.fill, styles.page]}>
-        <Text role="heading" style={styles.title}>
-          {ROOT_FAILURE_TEXT}
-        </Text>
-        <Pressable role="button" accessibilityLabel={RESTART_LABEL} onPress={this.restart} style={styles.button}>
-          <Text style={styles.buttonText}>{RESTART_LABEL}</Text>
-        </Pressable>
-      </View>
-    );
-  }
+/** Uses no theme, font or provider of the app: any of them may be what failed. */
+function RootFailurePage({ onRestart }: { onRestart: () => void }) {
+  return (
+    <View style={[styles.fill, styles.page]}>
+      <Text role="heading" style={styles.title}>
+        {ROOT_FAILURE_TEXT}
+      </Text>
+      <Pressable role="button" accessibilityLabel={RESTART_LABEL} onPress={onRestart} style={styles.button}>
+        <Text style={styles.buttonText}>{RESTART_LABEL}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
