@@ -1,5 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { loadOnce } from './loadOnce';
+
 export type DeferredComponent<P extends object> = ComponentType<P> & {
   /** Starts loading the code, so the first draw does not wait for it. */
   preload(): Promise<void>;
@@ -11,15 +13,7 @@ export type DeferredComponent<P extends object> = ComponentType<P> & {
  * reaches the nearest error boundary, and the next draw tries again.
  */
 export function deferredComponent<P extends object>(load: () => Promise<ComponentType<P>>): DeferredComponent<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const start = () =>
-    (loading ??= load().then(
-      (component) => ({ default: component }),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  const start = loadOnce(() => load().then((component) => ({ default: component })));
   const Lazy = lazy(start);
   function Deferred(props: P) {
     return (

@@ -1,10 +1,10 @@
 /** The page matcher, whose code (with the fuzzy matcher library) is fetched on first use. */
 import type { AppDefinition, PageDefinition } from '@/core/definition/model';
+import { loadOnce } from '@/core/loadOnce';
 
 type Matcher = (query: string, definition: AppDefinition) => PageDefinition[];
 
 let matcher: Matcher | null = null;
-let loading: Promise<Matcher> | null = null;
 
 /** The matcher once its code is there, else null. */
 export function loadedMatcher(): Matcher | null {
@@ -12,12 +12,6 @@ export function loadedMatcher(): Matcher | null {
 }
 
 /** The matcher, fetching its code on first use. */
-export function loadMatcher(): Promise<Matcher> {
-  return (loading ??= import('./findMatchingPages').then(
-    (m) => (matcher = m.findMatchingPages),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  ));
-}
+export const loadMatcher: () => Promise<Matcher> = loadOnce(() =>
+  import('./findMatchingPages').then((m) => (matcher = m.findMatchingPages)),
+);
