@@ -47,10 +47,6 @@ const FACES: Record<FontFamily, { weight: number; italic: boolean; name: string 
 };
 
 /** The loaded face nearest to the requested weight and slant. */
-export function fontFace(family: FontFamily, weight = 400, italic = false): string {
-  return nearestFace(family, weight, italic).name;
-}
-
 function nearestFace(family: FontFamily, weight: number, italic: boolean) {
   const faces = FACES[family];
   const sameSlant = faces.filter((face) => face.italic === italic);
