@@ -32,6 +32,7 @@ import { FallbackScreen, ScreenErrorBoundary } from '@/frames/ScreenErrorBoundar
 import { startPath } from '@/platform/address';
 import type { NavigationObserver } from '@/platform/crashReporter';
 import { GestureRoot } from '@/platform/drawer';
+import { initialSafeAreaMetrics } from '@/platform/safeArea';
 import { IS_WEB } from '@/platform/env';
 import { serviceWorker } from '@/platform/serviceWorker';
 import { warmUpFrame } from '@/platform/webView/warmUp';
@@ -63,6 +64,7 @@ export function AppRoot({
   navigationObserver,
   readerSettings,
 }: AppRootProps) {
+  const [safeArea] = useState(initialSafeAreaMetrics);
   const [reader] = useState(() => readerSettings ?? new ReaderSettings(null));
   const navigatorKey = useNavigationContainerRef();
   useState(onRootCreated);
@@ -89,7 +91,7 @@ export function AppRoot({
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <DefinitionProvider definition={definition}>
           <AppThemeProvider theme={definition.theme}>
             <ReaderSettingsProvider settings={reader}>
