@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 import { LogBox, Platform } from 'react-native';
 
 import { AppRoot } from '@/app/AppRoot';
@@ -61,11 +62,13 @@ export function main(): void {
     reportUncaught,
     attachRoot: (root) => {
       const observer = crashReporter.navigationObserver();
-      registerRootComponent(() => (
-        <RootErrorBoundary>
-          <AppRoot {...root} navigationObserver={observer} />
-        </RootErrorBoundary>
-      ));
+      startTransition(() =>
+        registerRootComponent(() => (
+          <RootErrorBoundary>
+            <AppRoot {...root} navigationObserver={observer} />
+          </RootErrorBoundary>
+        )),
+      );
     },
   }).catch(reportUncaught);
 }
