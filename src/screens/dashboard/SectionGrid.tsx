@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import type { LayoutElement } from '@/core/definition/model';
@@ -13,12 +13,32 @@ interface SectionGridProps {
   columns: number;
 }
 
+/** Tiles mounted in each later step, after those on the first screen. */
+const LATER_TILES_PER_STEP = 4;
+
+/**
+ * How many tiles the grid has mounted: first those that start on the first
+ * screen, then the rest a few at a time, each step a transition after the
+ * last one's commit. The layout places every tile from the start, so nothing
+ * moves as they come; the app's first frame only builds what it shows.
+ */
+function useMountedTiles(total: number, firstScreen: number): number {
+  const [mounted, setMounted] = useState(() => Math.max(1, firstScreen));
+  useEffect(() => {
+    if (mounted >= total) return;
+    startTransition(() => setMounted((count) => Math.min(total, count + LATER_TILES_PER_STEP)));
+  }, [mounted, total]);
+  return mounted;
+}
+
 /** The dashboard's two-column staggered grid of sections, with zero spacing. */
 export function SectionGrid({ sections, columns }: SectionGridProps) {
   const window = useWindowDimensions();
   const [items, setItems] = useState(() => [...sections]);
   const [width, setWidth] = useState(window.width);
   const [fitted, setFitted] = useState<Record<number, number>>({});
+  const [firstScreen] = useState(() => firstScreenTiles(items, columns, window.width, window.height));
+  const mounted = useMountedTiles(items.length, firstScreen);
 
   const remove = useCallback(({ element }: RemoveSectionNotification) => {
     setItems((current) => {
@@ -42,7 +62,7 @@ export function SectionGrid({ sections, columns }: SectionGridProps) {
     return (
       <RemoveSectionContext.Provider value={remove}>
         <View onLayout={onLayout} testID="section-grid">
-          {items.map((item) => {
+          {items.slice(0, mounted).map((item) => {
             const extent = tileExtent(item.span, cell);
             return (
               <View
@@ -68,7 +88,7 @@ export function SectionGrid({ sections, columns }: SectionGridProps) {
   return (
     <RemoveSectionContext.Provider value={remove}>
       <View onLayout={onLayout} style={{ height: layout.height }} testID="section-grid">
-        {items.map((item, i) => {
+        {items.slice(0, mounted).map((item, i) => {
           const tile = layout.tiles[i];
           // A fitted tile takes its content's height and reports it; the others have theirs.
           const fit = tileExtent(item.span, cell) === null;
@@ -97,6 +117,22 @@ export function SectionGrid({ sections, columns }: SectionGridProps) {
       </View>
     </RemoveSectionContext.Provider>
   );
+}
+
+/** How many of `items`, from the top, start within a window of `height`. */
+function firstScreenTiles(items: readonly LayoutElement[], columns: number, width: number, height: number): number {
+  const spans = items.map((item) => item.span);
+  if (allFullWidth(spans, columns)) {
+    let top = 0;
+    let count = 0;
+    for (const span of spans) {
+      if (top >= height) break;
+      count++;
+      top += tileExtent(span, width / Math.max(columns, 1)) ?? 0;
+    }
+    return count;
+  }
+  return staggeredLayout(spans, columns, width).tiles.filter((tile) => tile.y < height).length;
 }
 
 const titleIds = new WeakMap<object, string>();
