@@ -1,4 +1,10 @@
 import '@/app/quietConsole';
-import { main } from '@/app/main';
+import { loadInSteps } from '@/platform/startup';
 
-main();
+// The app's own modules load once the libraries' have, after the last step:
+// required here, inside the bundle, rather than imported before it runs.
+void loadInSteps(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { main } = require('@/app/main') as typeof import('@/app/main');
+  main();
+});
