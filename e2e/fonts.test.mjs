@@ -1,12 +1,13 @@
 // Fonts that never show boxes: on a phone's slow network, every Tamil letter
 // and every icon on screen is drawn by a face that has it, from the first
-// frame on; and an article draws with the app's own (preloaded) files.
+// frame on; an article draws with the app's own (preloaded) files; and the
+// Latin text faces come as their small WOFF2 cuts, once each.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { articleFrame, BASE_URL, openPage, openReadingApp, sharedBrowser, waitFor } from './harness.mjs';
+import { articleFrame, BASE_URL, loadApp, openPage, openReadingApp, sharedBrowser, waitFor } from './harness.mjs';
 
 const browser = sharedBrowser();
 const SHOTS = path.join(import.meta.dirname, '..', 'e2e-results', 'slow-load');
@@ -112,6 +113,61 @@ describe('faces of the articles', () => {
     assert.deepEqual(
       fonts.filter((file) => file.includes('NotoSansTamil')).filter((file) => !tamil.includes(file)),
       [],
+    );
+    await context.close();
+  });
+});
+
+describe('the Latin text faces', () => {
+  it('come as their WOFF2 cuts, each fetched once, those of the first screen preloaded', async () => {
+    const fetched = [];
+    const { page, context } = await openPage(browser(), {
+      beforeLoad: (p) =>
+        p.on('request', (request) => {
+          const file = new URL(request.url()).pathname.split('/').pop();
+          if (/^(Roboto|Lato)_/.test(file)) fetched.push(file);
+        }),
+    });
+    await loadApp(page, '/');
+    // The faces in use have loaded and none is loading: whatever is fetched for them has been asked for.
+    await page.waitForFunction(
+      () =>
+        document.fonts.status === 'loaded' &&
+        [...document.fonts].some((face) => /^"?Roboto_/.test(face.family) && face.status === 'loaded'),
+    );
+    const loaded = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => face.family.replace(/^"|"$/g, ''))
+        .filter((family) => /^(Roboto|Lato)_/.test(family)),
+    );
+    const preloaded = await page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluateAll((links) =>
+        links.map((link) => ({ file: new URL(link.href).pathname.split('/').pop(), type: link.type })),
+      );
+
+    assert.deepEqual(
+      fetched.filter((file) => !/\.[0-9a-f]{32}\.woff2$/.test(file)),
+      [],
+      'no TrueType file for Roboto or Lato',
+    );
+    assert.deepEqual(
+      fetched.filter((file, i) => fetched.indexOf(file) !== i),
+      [],
+      'each file fetched once',
+    );
+    assert.deepEqual(
+      fetched.map((file) => file.replace(/\.[0-9a-f]{32}\.woff2$/, '')).sort(),
+      [...new Set(loaded)].sort(),
+      'one file per face drawn',
+    );
+    const textPreloads = preloaded.filter(({ file }) => /^(Roboto|Lato)_/.test(file));
+    assert.ok(textPreloads.length > 0, 'the first screen preloads its text faces');
+    assert.deepEqual(
+      textPreloads.filter(({ file, type }) => !fetched.includes(file) || type !== 'font/woff2'),
+      [],
+      'preloads name the fetched WOFF2 files',
     );
     await context.close();
   });

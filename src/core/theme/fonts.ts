@@ -1,19 +1,15 @@
 /**
- * The bundled font files: only the weights the definition uses, plus the
- * icon fonts whose glyphs are drawn by code point, cut to those glyphs
- * (`npm run fonts`, from iconGlyphs.json).
+ * The bundled font files: only the weights the definition uses (each
+ * platform's files of them, `LATIN_FACE_FILES`), plus the icon fonts whose
+ * glyphs are drawn by code point, cut to those glyphs (`npm run fonts`, from
+ * iconGlyphs.json).
  */
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-
 import { FontDisplay, type FontSource } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 import type { FontFamily, TextStyleSpec } from '@/core/theme/theme';
 import { argbToCss, isInvisibleText } from '@/core/theme/theme';
-import { FALLBACK_FONT_FILES, steadyLineHeight, withFallback } from '@/platform/fontFallback';
+import { FALLBACK_FONT_FILES, LATIN_FACE_FILES, steadyLineHeight, withFallback } from '@/platform/fontFallback';
 
 export const ICON_FONT_FAMILIES = {
   FontAwesome5: 'FA5Regular',
@@ -26,10 +22,10 @@ const swapped = (uri: number): FontSource => ({ uri, display: FontDisplay.SWAP }
 
 /** The text faces, and where the platform needs them their script fallbacks: worth waiting for before the first frame. */
 export const TEXT_FONT_FILES: Record<string, FontSource> = {
-  Roboto_300Light: swapped(Roboto_300Light),
-  Roboto_700Bold: swapped(Roboto_700Bold),
-  Lato_700Bold: swapped(Lato_700Bold),
-  Lato_700Bold_Italic: swapped(Lato_700Bold_Italic),
+  Roboto_300Light: swapped(LATIN_FACE_FILES.Roboto_300Light),
+  Roboto_700Bold: swapped(LATIN_FACE_FILES.Roboto_700Bold),
+  Lato_700Bold: swapped(LATIN_FACE_FILES.Lato_700Bold),
+  Lato_700Bold_Italic: swapped(LATIN_FACE_FILES.Lato_700Bold_Italic),
   ...FALLBACK_FONT_FILES,
 };
 

@@ -1,6 +1,14 @@
-import type { FallbackFontFiles, SteadyLineHeight, UseFaceReady, WithFallback } from './types';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
+import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 
-export type { FallbackFontFiles, SteadyLineHeight, UseFaceReady, WithFallback } from './types';
+import type { FallbackFontFiles, LatinFaceFiles, SteadyLineHeight, UseFaceReady, WithFallback } from './types';
+
+export type { FallbackFontFiles, LatinFaceFiles, SteadyLineHeight, UseFaceReady, WithFallback } from './types';
+
+// The faces' own TrueType files, whole: what expo-font loads on Android and iOS.
+export const LATIN_FACE_FILES: LatinFaceFiles = { Roboto_300Light, Roboto_700Bold, Lato_700Bold, Lato_700Bold_Italic };
 
 // Android and iOS draw Tamil with the system's own fallback fonts; nothing to bundle.
 export const FALLBACK_FONT_FILES: FallbackFontFiles = {};

@@ -1,9 +1,21 @@
 import { FontDisplay } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import type { FallbackFontFiles, SteadyLineHeight, UseFaceReady, WithFallback } from './types';
+import type { FallbackFontFiles, LatinFaceFiles, SteadyLineHeight, UseFaceReady, WithFallback } from './types';
 
-export type { FallbackFontFiles, SteadyLineHeight, UseFaceReady, WithFallback } from './types';
+export type { FallbackFontFiles, LatinFaceFiles, SteadyLineHeight, UseFaceReady, WithFallback } from './types';
+
+/**
+ * The Latin faces cut to Latin as WOFF2 (npm run fonts): a third of the whole
+ * TrueType files on the wire, even compressed. Tamil in these families is drawn by the Noto
+ * Sans Tamil face after them in the stack (`withFallback`).
+ */
+export const LATIN_FACE_FILES: LatinFaceFiles = {
+  Roboto_300Light: require('../../../assets/fonts/Roboto_300Light.woff2'),
+  Roboto_700Bold: require('../../../assets/fonts/Roboto_700Bold.woff2'),
+  Lato_700Bold: require('../../../assets/fonts/Lato_700Bold.woff2'),
+  Lato_700Bold_Italic: require('../../../assets/fonts/Lato_700Bold_Italic.woff2'),
+};
 
 /**
  * A browser may have no Tamil font at all: the text faces (Roboto, Lato) have

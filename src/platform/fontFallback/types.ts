@@ -3,6 +3,12 @@ import type { FontSource } from 'expo-font';
 /** Font files to load with the text faces, by the family name each is registered under. */
 export type FallbackFontFiles = Record<string, FontSource>;
 
+/** The Latin text faces the app draws with. */
+export type LatinFace = 'Roboto_300Light' | 'Roboto_700Bold' | 'Lato_700Bold' | 'Lato_700Bold_Italic';
+
+/** Each Latin text face's file (a bundled asset), in the format the platform loads best. */
+export type LatinFaceFiles = Record<LatinFace, number>;
+
 /**
  * Whether the face registered as `family` has arrived, so its glyphs draw as
  * themselves; re-renders when it does. True where faces are there from the start.
