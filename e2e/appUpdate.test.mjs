@@ -10,6 +10,7 @@ import { compressExport } from '../scripts/web/compress.mjs';
 import { exportHandler, serveExport } from '../scripts/web/server.mjs';
 import { buildServiceWorker } from '../scripts/web/serviceWorker.mjs';
 import { articleFrame, openPage, sharedBrowser, waitFor } from './harness.mjs';
+import { E2E_SETTINGS } from './settings.mjs';
 
 const browser = sharedBrowser();
 const ARTICLE = 'custompage_1619757050_fe2fdb2959';
@@ -31,7 +32,7 @@ before(async () => {
   // The second build: one article changed, and the worker and compressed files made again.
   const file = path.join(secondDir, 'downloaded_assets', ARTICLE, 'index.html');
   writeFileSync(file, readFileSync(file, 'utf8').replace('<main', `<p id="${MARK}">2</p><main`));
-  await buildServiceWorker(secondDir);
+  await buildServiceWorker(secondDir, { crashReports: E2E_SETTINGS.SENTRY_DSN !== '' });
   await compressExport(secondDir);
 
   current = exportHandler(source);

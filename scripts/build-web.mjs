@@ -5,6 +5,8 @@ import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import settingsTable from '../src/core/settings/table.js';
+
 import { renderMissingPictures } from './render-pictures.mjs';
 import { compressExport } from './web/compress.mjs';
 import { buildServiceWorker } from './web/serviceWorker.mjs';
@@ -41,7 +43,8 @@ export async function buildWeb(outDir, env = {}, { dev = false } = {}) {
   writeFirstScreen(target, { root: ROOT, env });
   writeWebPage(ROOT, target);
   // The worker lists every file by its content, so it comes after every step that writes one.
-  await buildServiceWorker(target);
+  const { sentryDsn } = settingsTable.settingValues({ ...process.env, ...env });
+  await buildServiceWorker(target, { crashReports: sentryDsn !== '' });
   // Last: the compressed copies are of the files as the steps above left them.
   await compressExport(target);
   return target;

@@ -23,16 +23,26 @@ export const PRECACHE_IGNORES = [
   'test-ads/**',
   SERVICE_WORKER,
 ];
+/** The crash reporter's client: loaded only by a build with a DSN, so only such a build keeps it offline. */
+const CRASH_REPORTER_CHUNK = '_expo/static/js/web/sentryBrowser-*.js';
+
+/** What the worker leaves out of an export, by whether its build sends crash reports. */
+export function precacheIgnores({ crashReports }) {
+  return crashReports ? PRECACHE_IGNORES : [...PRECACHE_IGNORES, CRASH_REPORTER_CHUNK];
+}
 
 /** Matches what `isContentHashed` of headers.mjs matches, for the manifest's relative URLs. */
 const CONTENT_HASHED = /(^_expo\/static\/|[.-](?=[0-9]*[a-f])[0-9a-f]{8,64}(@\d+x)?\.[a-z0-9]+$)/;
 
-/** Writes `sw.js` into the export in `target`; answers what it precaches. */
-export async function buildServiceWorker(target) {
+/**
+ * Writes `sw.js` into the export in `target`; answers what it precaches.
+ * `crashReports`: the build has a DSN, and its pages load the reporter's client.
+ */
+export async function buildServiceWorker(target, { crashReports }) {
   const { count, size, warnings } = await generateSW({
     globDirectory: target,
     globPatterns: PRECACHE_GLOBS,
-    globIgnores: PRECACHE_IGNORES,
+    globIgnores: precacheIgnores({ crashReports }),
     swDest: path.join(target, SERVICE_WORKER),
     cacheId: 'saplingo',
     mode: 'production',
