@@ -1,4 +1,4 @@
-import { runInSteps } from './index';
+import { runInSteps } from './index.web';
 
 describe('runInSteps', () => {
   beforeEach(() => jest.useFakeTimers());
