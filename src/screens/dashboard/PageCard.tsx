@@ -43,6 +43,38 @@ export function CardView({ element, onPress, onPressIn, beyondFirstScreen }: Car
   const ring = useFocusRing();
   // The first screen's picture is preloaded by the page; the others wait until they are near the screen.
   const first = isFirstScreenPicture(element.image);
+  // Made once per render of the card: a press redraws only its shade, not the picture and texts.
+  const content = (
+    <>
+      <Picture
+        assetPath={element.image}
+        source={element.picture}
+        variants={cardPictureVariants(element.image)}
+        loading={first ? 'eager' : 'lazy'}
+        fetchPriority={first ? 'high' : 'auto'}
+        beyondFirstScreen={beyondFirstScreen}
+      />
+      <View style={styles.bottom} pointerEvents="none">
+        <View style={[styles.panel, { backgroundColor: argbToCss(element.panelColor) }]}>
+          <Text
+            style={textStyle(titleStyle)}
+            maxFontSizeMultiplier={FIXED_LAYOUT_FONT_SCALE}
+            aria-hidden={isInvisibleText(titleStyle)}
+          >
+            {element.title}
+          </Text>
+          <View style={styles.gap} />
+          <Text
+            style={textStyle(subtitleStyle)}
+            maxFontSizeMultiplier={FIXED_LAYOUT_FONT_SCALE}
+            aria-hidden={isInvisibleText(subtitleStyle)}
+          >
+            {element.subtitle}
+          </Text>
+        </View>
+      </View>
+    </>
+  );
   return (
     <View style={[styles.card, cardFrameStyle(element.margin, element.shape, element.cardColor)]}>
       <Pressable
@@ -58,33 +90,7 @@ export function CardView({ element, onPress, onPressIn, beyondFirstScreen }: Car
       >
         {({ pressed }) => (
           <>
-            <Picture
-              assetPath={element.image}
-              source={element.picture}
-              variants={cardPictureVariants(element.image)}
-              loading={first ? 'eager' : 'lazy'}
-              fetchPriority={first ? 'high' : 'auto'}
-              beyondFirstScreen={beyondFirstScreen}
-            />
-            <View style={styles.bottom} pointerEvents="none">
-              <View style={[styles.panel, { backgroundColor: argbToCss(element.panelColor) }]}>
-                <Text
-                  style={textStyle(titleStyle)}
-                  maxFontSizeMultiplier={FIXED_LAYOUT_FONT_SCALE}
-                  aria-hidden={isInvisibleText(titleStyle)}
-                >
-                  {element.title}
-                </Text>
-                <View style={styles.gap} />
-                <Text
-                  style={textStyle(subtitleStyle)}
-                  maxFontSizeMultiplier={FIXED_LAYOUT_FONT_SCALE}
-                  aria-hidden={isInvisibleText(subtitleStyle)}
-                >
-                  {element.subtitle}
-                </Text>
-              </View>
-            </View>
+            {content}
             {pressed ? <View style={[StyleSheet.absoluteFill, styles.pressed]} pointerEvents="none" /> : null}
             {/* The card clips the button's own outline: the ring is drawn inside, light over dark. */}
             {ring.shown ? (
