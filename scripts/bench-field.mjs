@@ -55,20 +55,15 @@ export async function lighthouseRun(url, executablePath) {
 /**
  * Runs in every document of a Slow 3G load: when the first text and the
  * first card's picture are drawn (whichever draws them, the page's own first
- * screen or the app), and what the page has fetched by then.
+ * screen or the app).
  */
 function fieldProbe() {
   if (window !== window.top) return;
-  const field = (window.__field = { textAt: null, pictureAt: null, bytesAtPicture: null });
+  const field = (window.__field = { textAt: null, pictureAt: null });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint') field.textAt ??= entry.startTime;
   }).observe({ type: 'paint', buffered: true });
-  const transferred = () =>
-    performance
-      .getEntriesByType('navigation')
-      .concat(performance.getEntriesByType('resource'))
-      .reduce((sum, e) => sum + e.transferSize, 0);
   const poll = () => {
     const picture = [...document.querySelectorAll('#root img')].find((img) => {
       const r = img.getBoundingClientRect();
@@ -76,7 +71,6 @@ function fieldProbe() {
     });
     if (picture && picture.complete && picture.naturalWidth > 0) {
       field.pictureAt = performance.now();
-      field.bytesAtPicture = transferred();
       return;
     }
     requestAnimationFrame(poll);
@@ -95,18 +89,45 @@ export async function slow3gRun(browser, url, { articleCard, openArticle, probe,
   await context.addInitScript(probe, probeArgs);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  // What each request of the cold load received in all (headers too), by when it was asked for:
+  // the first screen's bytes are those of every request made before its picture was drawn,
+  // counted in full, also where they arrive later (a face still on its way).
+  const requests = new Map();
+  cdp.on('Network.requestWillBeSent', ({ requestId, wallTime }) => {
+    if (!requests.has(requestId)) requests.set(requestId, { at: wallTime * 1000, bytes: null });
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const request = requests.get(requestId);
+    if (request) request.bytes = encodedDataLength;
+  });
+  cdp.on('Network.loadingFailed', ({ requestId }) => {
+    const request = requests.get(requestId);
+    if (request) request.bytes = 0;
+  });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
   try {
     await page.goto(url, { waitUntil: 'commit', timeout: 120000 });
     await page.waitForFunction(() => window.__field?.pictureAt != null, null, { timeout: 120000 });
-    const cold = await page.evaluate(() => window.__field);
+    const cold = await page.evaluate(() => ({
+      ...window.__field,
+      drawnAt: performance.timeOrigin + window.__field.pictureAt,
+    }));
+    const firstScreen = [...requests.values()].filter((request) => request.at <= cold.drawnAt);
+    const firstScreenBytes = async () => {
+      const deadline = Date.now() + 120000;
+      while (firstScreen.some((request) => request.bytes === null) && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+      return firstScreen.reduce((sum, request) => sum + (request.bytes ?? 0), 0);
+    };
     await page.locator(articleCard).waitFor({ timeout: 120000 });
     const tap = await openArticle(page, 120000);
+    const bytesFirstScreen = await firstScreenBytes();
     await page.reload({ waitUntil: 'commit', timeout: 120000 });
     await page.waitForFunction(() => window.__field?.pictureAt != null, null, { timeout: 120000 });
     const warm = await page.evaluate(() => window.__field);
-    return { ...cold, tap: tap.fromUp, warmPictureAt: warm.pictureAt };
+    return { ...cold, bytesFirstScreen, tap: tap.fromUp, warmPictureAt: warm.pictureAt };
   } finally {
     await context.close();
   }

@@ -433,10 +433,10 @@ function printField({ lighthouse: lh, slow3g }) {
     ['Slow 3G: tap → first article heading', sec(s('tap')), '', ''],
     ['Slow 3G: warm reload, first card', sec(s('warmPictureAt')), '≤ 2.5 s', mark(s('warmPictureAt') <= 2500)],
     [
-      'bytes transferred for the first screen (Slow 3G, until the first card is drawn)',
-      kb(s('bytesAtPicture')),
+      'bytes transferred for the first screen (Slow 3G: every request made before the first card is drawn, in full)',
+      kb(s('bytesFirstScreen')),
       '≤ 350 KB',
-      mark(s('bytesAtPicture') <= 350 * 1024),
+      mark(s('bytesFirstScreen') <= 350 * 1024),
     ],
     [
       `tap → heading, first open (bench, median of ${RUNS})`,
