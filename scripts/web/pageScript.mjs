@@ -4,7 +4,7 @@
 // - the faces named by its `data-faces` are awaited (`data-faces-waiting` of
 //   the document element) until each has loaded or failed, so what they draw
 //   can stay transparent meanwhile;
-// - the app's script (`data-app`) is requested once the first screen's
+// - the app's script (`data-app`, preloaded) runs once the first screen's
 //   first picture is on screen, or has failed: a script that runs first would
 //   hold that frame back, and the picture would reach the screen only in the
 //   app's own first frame.

@@ -45,8 +45,7 @@ export function writeFirstScreen(target, { root, env = {} }) {
     // The one declaration of each face: the app's font loader finds these rules and adds none.
     narrow.fonts,
     ...preloadsOfFacesUsed(narrow.fonts, markup, html),
-    // The app's script is not preloaded: on a slow network it would share the line with what the
-    // first screen draws, and the app starts only once that is on screen.
+    `<link rel="preload" as="script" href="${app}" />`,
     pageScript({ faces: awaited, app }),
   ].join('\n    ');
   // Inert and hidden from assistive technology: it only stands in until the app has drawn the same screen.
