@@ -91,10 +91,12 @@ export async function slow3gRun(browser, url, { articleCard, openArticle, probe,
   const cdp = await context.newCDPSession(page);
   // What each request of the cold load received in all (headers too), by when it was asked for:
   // the first screen's bytes are those of every request made before its picture was drawn,
-  // counted in full, also where they arrive later (a face still on its way).
+  // counted in full, also where they arrive later (a face still on its way); the app's script,
+  // preloaded beside them, is counted apart.
   const requests = new Map();
-  cdp.on('Network.requestWillBeSent', ({ requestId, wallTime }) => {
-    if (!requests.has(requestId)) requests.set(requestId, { at: wallTime * 1000, bytes: null });
+  cdp.on('Network.requestWillBeSent', ({ requestId, wallTime, type }) => {
+    if (!requests.has(requestId))
+      requests.set(requestId, { at: wallTime * 1000, script: type === 'Script', bytes: null });
   });
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     const request = requests.get(requestId);
@@ -119,15 +121,20 @@ export async function slow3gRun(browser, url, { articleCard, openArticle, probe,
       while (firstScreen.some((request) => request.bytes === null) && Date.now() < deadline) {
         await new Promise((resolve) => setTimeout(resolve, 200));
       }
-      return firstScreen.reduce((sum, request) => sum + (request.bytes ?? 0), 0);
+      const sum = (list) => list.reduce((total, request) => total + (request.bytes ?? 0), 0);
+      // The app's script is fetched beside the first screen, which draws without it.
+      return {
+        screen: sum(firstScreen.filter((request) => !request.script)),
+        script: sum(firstScreen.filter((request) => request.script)),
+      };
     };
     await page.locator(articleCard).waitFor({ timeout: 120000 });
     const tap = await openArticle(page, 120000);
-    const bytesFirstScreen = await firstScreenBytes();
+    const { screen: bytesFirstScreen, script: bytesScriptAlongside } = await firstScreenBytes();
     await page.reload({ waitUntil: 'commit', timeout: 120000 });
     await page.waitForFunction(() => window.__field?.pictureAt != null, null, { timeout: 120000 });
     const warm = await page.evaluate(() => window.__field);
-    return { ...cold, bytesFirstScreen, tap: tap.fromUp, warmPictureAt: warm.pictureAt };
+    return { ...cold, bytesFirstScreen, bytesScriptAlongside, tap: tap.fromUp, warmPictureAt: warm.pictureAt };
   } finally {
     await context.close();
   }

@@ -434,7 +434,7 @@ function printField({ lighthouse: lh, slow3g }) {
     ['Slow 3G: warm reload, first card', sec(s('warmPictureAt')), '≤ 2.5 s', mark(s('warmPictureAt') <= 2500)],
     [
       'bytes transferred for the first screen (Slow 3G: every request made before the first card is drawn, in full)',
-      kb(s('bytesFirstScreen')),
+      `${kb(s('bytesFirstScreen'))} (+ ${kb(s('bytesScriptAlongside'))} of the app's script, fetched alongside)`,
       '≤ 350 KB',
       mark(s('bytesFirstScreen') <= 350 * 1024),
     ],
