@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { CARD_ORDER, folderOf } from './articles.mjs';
 import { BASE_URL, expectNoSeriousA11yFindings, openPage, openReadingApp, sharedBrowser, waitFor } from './harness.mjs';
 
 const browser = sharedBrowser();
@@ -76,9 +77,10 @@ async function backToDashboard(page) {
 /** The app has settled after its start: the warm-up frame has come and gone. */
 async function settled(page) {
   await page.waitForFunction(
-    () =>
-      performance.getEntriesByType('resource').some((entry) => entry.name.includes('error_page.html')) &&
+    (warmed) =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes(warmed)) &&
       !document.querySelector('iframe[aria-hidden="true"]'),
+    `/downloaded_assets/${folderOf(CARD_ORDER[0])}/index.html`,
   );
 }
 
