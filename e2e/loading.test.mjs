@@ -4,7 +4,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { CARD_ORDER, folderOf } from './articles.mjs';
 import { articleFrame, loadApp, openPage, openReadingApp, sharedBrowser, waitFor } from './harness.mjs';
 
 const PAGE1 = 'custompage_1620465299_80a2668f1e';
@@ -108,16 +107,14 @@ describe('opening an article', () => {
     await context.close();
   });
 
-  it("warms the start page's first article in a hidden frame once idle, and leaves no frame behind", async () => {
+  it("warms the articles' stylesheet and faces in a hidden frame once idle, and leaves no frame behind", async () => {
     const { page, context } = await openPage(browser(), {
       beforeLoad: (p) => p.route('**/test-ads/interstitial.json', (route) => route.abort()),
     });
-    const first = folderOf(CARD_ORDER[0]);
-    const warmed = page.waitForRequest((r) => r.url().endsWith(`/downloaded_assets/${first}/index.html`));
+    const stylesheet = page.waitForRequest((r) => r.url().endsWith('/assets/fonts/noto-sans-tamil.css'));
     await loadApp(page);
-    const request = await warmed;
-    assert.notEqual(request.frame(), page.mainFrame(), 'loaded by a frame');
-    assert.equal(await page.locator('iframe[data-testid="article-frame"]').count(), 0, 'not the article view');
+    const request = await stylesheet;
+    assert.notEqual(request.frame(), page.mainFrame());
     await page.locator('iframe').waitFor({ state: 'detached' });
     await page.getByTestId(`card-${PAGE2}`).click();
     await articleFrame(page).locator('h1').waitFor();

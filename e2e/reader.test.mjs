@@ -4,7 +4,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { CARD_ORDER, folderOf } from './articles.mjs';
 import { BASE_URL, expectNoSeriousA11yFindings, openPage, openReadingApp, sharedBrowser, waitFor } from './harness.mjs';
 
 const browser = sharedBrowser();
@@ -77,10 +76,9 @@ async function backToDashboard(page) {
 /** The app has settled after its start: the warm-up frame has come and gone. */
 async function settled(page) {
   await page.waitForFunction(
-    (warmed) =>
-      performance.getEntriesByType('resource').some((entry) => entry.name.includes(warmed)) &&
+    () =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('error_page.html')) &&
       !document.querySelector('iframe[aria-hidden="true"]'),
-    `/downloaded_assets/${folderOf(CARD_ORDER[0])}/index.html`,
   );
 }
 

@@ -14,7 +14,7 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { DefinitionProvider, useAppDefinition } from '@/core/definition/context';
-import { firstArticleOnStart, routeNamesOf } from '@/core/definition/resolve';
+import { routeNamesOf } from '@/core/definition/resolve';
 import type { AppDefinition } from '@/core/definition/model';
 import { logDiagnostic } from '@/core/log';
 import { ReaderSettingsProvider } from '@/core/reader/context';
@@ -68,8 +68,8 @@ export function AppRoot({
   const [reader] = useState(() => readerSettings ?? new ReaderSettings(null));
   const navigatorKey = useNavigationContainerRef();
   useState(onRootCreated);
-  // The first article opens faster once a frame has loaded one: the start page's first, or the error page.
-  useEffect(() => warmUpFrame(firstArticleOnStart(definition)?.htmlAssetPath ?? ERROR_PAGE), [definition]);
+  // The first article opens faster once a frame has loaded the articles' stylesheet and faces.
+  useEffect(() => warmUpFrame(ERROR_PAGE), []);
   // The web's offline copy, once the first screen is up and the browser idle.
   useEffect(() => serviceWorker.registerWhenIdle(reportServiceWorkerFailure), []);
   const [fontsLoaded, fontError] = useFonts(TEXT_FONT_FILES);

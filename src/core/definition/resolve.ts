@@ -1,11 +1,4 @@
-import type {
-  AppDefinition,
-  CustomPageDefinition,
-  DashboardDefinition,
-  LayoutElement,
-  LayoutLink,
-  PageEntry,
-} from './model';
+import type { AppDefinition, DashboardDefinition, LayoutElement, LayoutLink, PageEntry } from './model';
 
 /**
  * The page entry that owns `route`: the first whose route is exactly
@@ -46,25 +39,4 @@ export function resolvedLayout(dashboard: DashboardDefinition, definition: AppDe
   const sections = resolveLinks(definition, dashboard.layout);
   dashboard.resolvedLayout = sections;
   return sections;
-}
-
-/**
- * The first article the start page shows, in reading order (a strip's first
- * card where the strip comes first); null when it shows none or its layout
- * names a page that is missing.
- */
-export function firstArticleOnStart(definition: AppDefinition): CustomPageDefinition | null {
-  const start = findPageEntry(definition, definition.initialRoute)?.definition;
-  if (start?.kind !== 'dashboard') return null;
-  try {
-    for (const element of resolveLinks(definition, start.layout)) {
-      if (element.kind === 'pageCard') return element.page;
-      if (element.kind !== 'carouselStrip') continue;
-      const card = resolveLinks(definition, element.links).find((inner) => inner.kind === 'pageCard');
-      if (card?.kind === 'pageCard') return card.page;
-    }
-  } catch {
-    return null;
-  }
-  return null;
 }

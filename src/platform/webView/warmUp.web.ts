@@ -5,9 +5,9 @@ let warmed = false;
 
 /**
  * Once the page is idle, loads a bundled document in a hidden frame and drops
- * it again: the first article then opens with its faces, its styles and the
- * browser's own work for such a page already warm, instead of laying its
- * first text out with none.
+ * it again: the first article then opens with the frame's stylesheet and its
+ * Tamil faces already in the browser's caches, instead of laying its first
+ * text out with none.
  */
 export const warmUpFrame: WarmUpFrame = (assetPath) => {
   if (warmed || typeof document === 'undefined') return;
