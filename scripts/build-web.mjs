@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import settingsTable from '../src/core/settings/table.js';
 
 import { renderMissingPictures } from './render-pictures.mjs';
+import { inlineArticleStylesheets } from './web/articleStyles.mjs';
 import { compressExport } from './web/compress.mjs';
 import { buildServiceWorker } from './web/serviceWorker.mjs';
 import { writeWebPage } from './web/webPage.mjs';
@@ -39,6 +40,7 @@ export async function buildWeb(outDir, env = {}, { dev = false } = {}) {
   if (existsSync(bundle)) cpSync(bundle, target, { recursive: true });
   publishCardPictures(target);
   linkFirstFaces(target);
+  inlineArticleStylesheets(target);
   prepareFirstPaint(target);
   writeFirstScreen(target, { root: ROOT, env });
   writeWebPage(ROOT, target);

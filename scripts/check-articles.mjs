@@ -1,5 +1,6 @@
 // Checks the article tree against the article table: every folder has a row
-// and every row a folder with its card picture; every article has one h1,
+// and every row a folder with its card picture; every article has the shared
+// look (assets/article.css), one h1,
 // pictures that exist and say what they show, internal links that name a
 // page, and a dated list of its sources.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -15,6 +16,8 @@ const LINK_PREFIXES = ['tesseraV3://', 'tesserav3://'];
 const CARD_PICTURES_DIR = 'assets/pictures/downloaded_assets';
 const PICTURE = /\.(png|jpe?g|webp|avif|gif|svg)$/i;
 const REVIEW_DATE = /^\d{4}-\d{2}-\d{2}$/;
+/** The articles' shared look, as an article two folders down links it. */
+const SHARED_STYLESHEET = '../../assets/article.css';
 
 /**
  * The rows of the article table, read by transpiling the file (types only
@@ -110,6 +113,12 @@ export function checkPage(html, { page, bundle, routes }) {
     attrs: attributes(m[2] ?? ''),
   }));
   const ids = new Set(tags.map((tag) => tag.attrs.id).filter(Boolean));
+
+  const sheets = tags
+    .filter((tag) => tag.name === 'link' && tag.attrs.rel === 'stylesheet')
+    .map((tag) => tag.attrs.href);
+  if (!sheets.includes(SHARED_STYLESHEET))
+    problems.push(`does not link the articles' stylesheet (${SHARED_STYLESHEET})`);
 
   const h1s = tags.filter((tag) => tag.name === 'h1').length;
   if (h1s !== 1) problems.push(`has ${h1s} h1 headings; an article has exactly one`);

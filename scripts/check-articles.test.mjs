@@ -36,7 +36,8 @@ const SOURCES = `<section class="sources"><h2>ஆதாரங்கள்</h2>
   <ul><li><a href="https://www.who.int/">WHO</a></li></ul>
   <p>கடைசியாகச் சரிபார்த்தது: <time datetime="2026-12-20">20 டிசம்பர் 2026</time></p></section>`;
 
-const page = (body) => `<!DOCTYPE html><html lang="ta"><head><title>t</title></head><body><main>
+const LOOK = '<link rel="stylesheet" href="../../assets/article.css">';
+const page = (body, head = LOOK) => `<!DOCTYPE html><html lang="ta"><head><title>t</title>${head}</head><body><main>
 <h1>தலைப்பு</h1>
 <img class="hero" src="card.jpg" alt="படம்">
 ${body}
@@ -171,6 +172,11 @@ describe('the article check', () => {
       fault: 'no h1',
       make: () => write(`assets/bundle/downloaded_assets/${B}/index.html`, `<html><body>${SOURCES}</body></html>`),
       expected: new RegExp(`${B}/index.html: has 0 h1 headings`),
+    },
+    {
+      fault: 'no link to the shared look',
+      make: () => write(`assets/bundle/downloaded_assets/${B}/index.html`, page(SOURCES, '<style>p{}</style>')),
+      expected: /does not link the articles' stylesheet \(\.\.\/\.\.\/assets\/article\.css\)/,
     },
     {
       fault: 'two h1',

@@ -3,9 +3,8 @@
 // from index.html; the page's first screen declares every face as the app's
 // font loader does (one rule each, which the loader then finds and keeps).
 // The articles' stylesheet is pointed at the same files, so the frame finds
-// them in the cache instead of loading faces of its own, and is written into
-// each article: a linked stylesheet would hold the article's first layout
-// back until it had been requested and read.
+// them in the cache instead of loading faces of its own (articleStyles.mjs
+// then writes it into each article).
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -54,34 +53,5 @@ function pointArticleFaces(target, faces) {
     if (!css.includes(local)) throw new Error(`fonts: ${ARTICLE_STYLESHEET} no longer names ${face.file}.ttf`);
     css = css.replace(local, `url("${face.href}") format("woff2")`);
   }
-  const faceRules = css.replaceAll('font-display: swap;', 'font-display: block;');
-  writeFileSync(file, faceRules);
-  inlineArticleFaces(target, faceRules);
-}
-
-/** An article's link to the articles' stylesheet (the articles are two folders down). */
-const STYLESHEET_LINK = '<link rel="stylesheet" href="../../assets/fonts/noto-sans-tamil.css">';
-const ARTICLES = 'downloaded_assets';
-
-/**
- * Writes the face rules `css` in place of the stylesheet link of every
- * article in the export; answers how many. The error page keeps its link:
- * it is shown at any address, and the idle frame that warms the faces loads it.
- */
-export function inlineArticleFaces(target, css) {
-  const rules = css.replace(/\/\*[\s\S]*?\*\/\s*/g, '').trim();
-  let pages = 0;
-  for (const name of readdirSync(path.join(target, ARTICLES), { recursive: true })) {
-    if (!String(name).endsWith('.html')) continue;
-    const page = path.join(target, ARTICLES, String(name));
-    const html = readFileSync(page, 'utf8');
-    if (!html.includes(STYLESHEET_LINK)) continue;
-    writeFileSync(
-      page,
-      html.replace(STYLESHEET_LINK, () => `<style>\n${rules}\n</style>`),
-    );
-    pages++;
-  }
-  if (pages === 0) throw new Error(`fonts: no article of the export links ${ARTICLE_STYLESHEET}`);
-  return pages;
+  writeFileSync(file, css.replaceAll('font-display: swap;', 'font-display: block;'));
 }

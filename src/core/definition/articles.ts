@@ -4,7 +4,8 @@
  * list group and the drawer rows are all derived from this table.
  *
  * A new article is its folder under assets/bundle/downloaded_assets (named
- * after its route, holding index.html and the card picture) plus one row.
+ * after its route, holding index.html, which links the shared look
+ * ../../assets/article.css, and the card picture) plus one row.
  * The row's picture requires the card's copy under assets/pictures (same
  * folder, the file name with .webp), which `npm test`, `npm start` and the
  * builds make when it is missing (`npm run pictures:missing`), cut to the

@@ -1,0 +1,46 @@
+// Export step: each article's stylesheets (the shared look, the Tamil face
+// rules) written into the article in place of its links. A linked stylesheet
+// would hold the article's first layout back until it had been requested and
+// read; the phones read the linked files from the app itself.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const ARTICLES = 'downloaded_assets';
+/** A link to a stylesheet of the bundle's `assets/` folder, as the articles (two folders down) write it. */
+const STYLESHEET_LINK = /<link rel="stylesheet" href="\.\.\/\.\.\/(assets\/[^"]+\.css)">/g;
+
+/**
+ * Replaces every such link of every article in the export with the sheet's
+ * rules; answers how many links. Run after the steps that rewrite the
+ * sheets. The error page keeps its links: it is shown at any address, and
+ * the idle frame that warms the faces loads it.
+ */
+export function inlineArticleStylesheets(target) {
+  const sheets = new Map();
+  const rulesOf = (file) => {
+    if (!sheets.has(file)) {
+      const sheet = path.join(target, file);
+      if (!existsSync(sheet)) throw new Error(`articles: ${file}, linked by an article, is not in the export`);
+      sheets.set(
+        file,
+        readFileSync(sheet, 'utf8')
+          .replace(/\/\*[\s\S]*?\*\/\s*/g, '')
+          .trim(),
+      );
+    }
+    return sheets.get(file);
+  };
+  let links = 0;
+  for (const name of readdirSync(path.join(target, ARTICLES), { recursive: true })) {
+    if (!String(name).endsWith('.html')) continue;
+    const page = path.join(target, ARTICLES, String(name));
+    const html = readFileSync(page, 'utf8');
+    const inlined = html.replace(STYLESHEET_LINK, (_, file) => {
+      links++;
+      return `<style>\n${rulesOf(file)}\n</style>`;
+    });
+    if (inlined !== html) writeFileSync(page, inlined);
+  }
+  if (links === 0) throw new Error('articles: no article of the export links a stylesheet');
+  return links;
+}
