@@ -121,6 +121,37 @@ describe('opening an article', () => {
     await context.close();
   });
 
+  it("asks for the faces its text needs as it is read, from the app's files only, and draws with them", async () => {
+    const { page, context } = await freshApp();
+    await page.getByTestId(`card-${PAGE2}`).click();
+    await articleFrame(page).locator('h1').waitFor();
+    const faces = await page.locator('iframe[data-testid="article-frame"]').evaluate(async (frame) => {
+      const doc = frame.contentDocument;
+      await doc.fonts.ready;
+      const rules = [...doc.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules])
+        .filter((rule) => rule.constructor.name === 'CSSFontFaceRule');
+      const files = rules.map(
+        (rule) => new URL(rule.style.getPropertyValue('src').match(/url\("?([^")]+)"?\)/)[1], doc.baseURI).href,
+      );
+      return {
+        sources: rules.map((rule) => rule.style.getPropertyValue('src')),
+        files,
+        preloads: [...doc.querySelectorAll('link[rel="preload"][as="font"]')].map((link) => link.href),
+        requests: files.map((file) => frame.contentWindow.performance.getEntriesByName(file).length),
+        status: [...doc.fonts]
+          .filter((face) => face.family.replace(/"/g, '') === 'Noto Sans Tamil')
+          .map((face) => face.status),
+      };
+    });
+    assert.equal(faces.sources.length, 2, 'a regular and a bold face');
+    for (const src of faces.sources) assert.doesNotMatch(src, /local\(/, 'no system copy asked for');
+    assert.deepEqual(faces.preloads, faces.files);
+    assert.deepEqual(faces.requests, [1, 1], 'each face fetched once, by its preload');
+    assert.deepEqual(faces.status, ['loaded', 'loaded']);
+    await context.close();
+  });
+
   it('loads a present article with no request of its own before the frame', async () => {
     const { page, context } = await freshApp();
     const heads = [];

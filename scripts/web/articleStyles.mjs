@@ -1,13 +1,18 @@
 // Export step: each article's stylesheets (the shared look, the Tamil face
 // rules) written into the article in place of its links. A linked stylesheet
 // would hold the article's first layout back until it had been requested and
-// read; the phones read the linked files from the app itself.
+// read; the phones read the linked files from the app itself. The faces'
+// files are preloaded from the article's head: asked for as the page is read,
+// they are there for its first layout, which would otherwise lay the text out
+// once without them, asking the browser for a stand-in for every letter.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const ARTICLES = 'downloaded_assets';
 /** A link to a stylesheet of the bundle's `assets/` folder, as the articles (two folders down) write it. */
 const STYLESHEET_LINK = /<link rel="stylesheet" href="\.\.\/\.\.\/(assets\/[^"]+\.css)">/g;
+/** The WOFF2 file of a face rule (the export's faces name one each). */
+const FACE_FILE = /@font-face\s*\{[^}]*?url\("([^"]+\.woff2)"\)/g;
 
 /**
  * Replaces every such link of every article in the export with the sheet's
@@ -37,7 +42,11 @@ export function inlineArticleStylesheets(target) {
     const html = readFileSync(page, 'utf8');
     const inlined = html.replace(STYLESHEET_LINK, (_, file) => {
       links++;
-      return `<style>\n${rulesOf(file)}\n</style>`;
+      const rules = rulesOf(file);
+      const preloads = [...rules.matchAll(FACE_FILE)].map(
+        ([, href]) => `<link rel="preload" as="font" type="font/woff2" href="${href}" crossorigin>\n`,
+      );
+      return `${preloads.join('')}<style>\n${rules}\n</style>`;
     });
     if (inlined !== html) writeFileSync(page, inlined);
   }

@@ -23,7 +23,7 @@ describe("the articles' stylesheets", () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('are written into each article in place of its links; other pages keep theirs', () => {
+  it('are written into each article in place of its links, its faces preloaded; other pages keep theirs', () => {
     write('downloaded_assets/a/index.html', `<head>${FACES}\n${LOOK}</head>`);
     write('downloaded_assets/b/index.html', `<head>${LOOK}</head>`);
     write('downloaded_assets/c/index.html', '<head></head>');
@@ -31,7 +31,8 @@ describe("the articles' stylesheets", () => {
     assert.equal(inlineArticleStylesheets(dir), 3);
     assert.equal(
       read('downloaded_assets/a/index.html'),
-      '<head><style>\n@font-face { src: url("/assets/a.woff2"); }\n</style>\n<style>\np { margin: 0; }\n</style></head>',
+      '<head><link rel="preload" as="font" type="font/woff2" href="/assets/a.woff2" crossorigin>\n' +
+        '<style>\n@font-face { src: url("/assets/a.woff2"); }\n</style>\n<style>\np { margin: 0; }\n</style></head>',
     );
     assert.equal(read('downloaded_assets/b/index.html'), '<head><style>\np { margin: 0; }\n</style></head>');
     assert.equal(read('downloaded_assets/c/index.html'), '<head></head>');

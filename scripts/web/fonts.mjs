@@ -40,18 +40,26 @@ export function linkFirstFaces(target) {
   pointArticleFaces(target, faces);
 }
 
+/** A `local()` source of a face rule, with the comma that follows it. */
+const LOCAL_SOURCE = /local\("[^"]*"\),\s*/g;
+
 /**
  * The articles' stylesheet names its faces next to it; in the export they are
  * the app's own files. Where the browser has no Tamil face of its own, a
- * stand-in would draw boxes, so the text waits for the face (block).
+ * stand-in would draw boxes, so the text waits for the face (block). The
+ * export's rules name no system copy (`local()`): the app's cut is in the
+ * browser's cache already and draws the same, and each name asked for is a
+ * round trip from the page to the browser, one of the slowest parts of an
+ * article's first layout once the page has been idle a while. The phones
+ * keep the system copies.
  */
 function pointArticleFaces(target, faces) {
   const file = path.join(target, ARTICLE_STYLESHEET);
   let css = readFileSync(file, 'utf8');
   for (const face of faces.filter((f) => f.file.startsWith('NotoSansTamil_'))) {
-    const local = `url("${face.file}.ttf") format("truetype")`;
-    if (!css.includes(local)) throw new Error(`fonts: ${ARTICLE_STYLESHEET} no longer names ${face.file}.ttf`);
-    css = css.replace(local, `url("${face.href}") format("woff2")`);
+    const bundled = `url("${face.file}.ttf") format("truetype")`;
+    if (!css.includes(bundled)) throw new Error(`fonts: ${ARTICLE_STYLESHEET} no longer names ${face.file}.ttf`);
+    css = css.replace(bundled, `url("${face.href}") format("woff2")`);
   }
-  writeFileSync(file, css.replaceAll('font-display: swap;', 'font-display: block;'));
+  writeFileSync(file, css.replaceAll('font-display: swap;', 'font-display: block;').replace(LOCAL_SOURCE, ''));
 }

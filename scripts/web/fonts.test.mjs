@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import { ROOT } from '../build-web.mjs';
+import { linkFirstFaces } from './fonts.mjs';
+
+const HASH = '0123456789abcdef0123456789abcdef';
+const FONT_FILES = ['NotoSansTamil_400Regular.woff2', 'NotoSansTamil_700Bold.woff2', 'MaterialIcons.ttf'];
+
+describe('the first faces', () => {
+  let dir;
+  const read = (file) => readFileSync(path.join(dir, file), 'utf8');
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'faces-'));
+    mkdirSync(path.join(dir, 'assets', 'assets', 'fonts'), { recursive: true });
+    for (const file of FONT_FILES) {
+      const [name, ext] = file.split('.');
+      writeFileSync(path.join(dir, 'assets', 'assets', 'fonts', `${name}.${HASH}.${ext}`), '');
+    }
+    mkdirSync(path.join(dir, 'assets', 'fonts'), { recursive: true });
+    // The stylesheet the articles link, as the bundle has it.
+    copyFileSync(
+      path.join(ROOT, 'assets', 'bundle', 'assets', 'fonts', 'noto-sans-tamil.css'),
+      path.join(dir, 'assets', 'fonts', 'noto-sans-tamil.css'),
+    );
+    writeFileSync(path.join(dir, 'index.html'), '<html><head><title>t</title></head><body></body></html>');
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("are preloaded by the page, and the articles' faces are the same files, with no system copy asked for", () => {
+    linkFirstFaces(dir);
+    const preloads = [...read('index.html').matchAll(/<link rel="preload" as="font"[^>]*href="([^"]+)"/g)].map(
+      (m) => m[1],
+    );
+    assert.deepEqual(
+      preloads,
+      FONT_FILES.map((file) => `/assets/assets/fonts/${file.replace('.', `.${HASH}.`)}`),
+    );
+    const css = read('assets/fonts/noto-sans-tamil.css');
+    const sources = [...css.matchAll(/src:\s*([^;]+);/g)].map((m) => m[1]);
+    assert.deepEqual(sources, [`url("${preloads[0]}") format("woff2")`, `url("${preloads[1]}") format("woff2")`]);
+    assert.doesNotMatch(css, /local\(|font-display: swap/);
+    assert.equal(css.match(/font-display: block;/g).length, 2);
+  });
+});
