@@ -9,6 +9,7 @@ import settingsTable from '../src/core/settings/table.js';
 
 import { renderMissingPictures } from './render-pictures.mjs';
 import { inlineArticleStylesheets } from './web/articleStyles.mjs';
+import { markEagerEntry } from './web/compileHints.mjs';
 import { compressExport } from './web/compress.mjs';
 import { buildServiceWorker } from './web/serviceWorker.mjs';
 import { writeWebPage } from './web/webPage.mjs';
@@ -36,6 +37,7 @@ export async function buildWeb(outDir, env = {}, { dev = false } = {}) {
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
   hideSourceMaps(target);
+  markEagerEntry(target);
   const bundle = path.join(ROOT, 'assets', 'bundle');
   if (existsSync(bundle)) cpSync(bundle, target, { recursive: true });
   publishCardPictures(target);
