@@ -6,22 +6,14 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { appScript } from './shell.mjs';
 import { sourceMapsDir } from './sourceMaps.mjs';
 
 export const EAGER_COMMENT = '//# allFunctionsCalledOnLoad';
 
-/** The entry bundle the page starts: `data-app` on its loader, or its `<script src>`. */
-export function entryBundle(html) {
-  const match =
-    /\bdata-app="(\/_expo\/[^"]+\.js)"/.exec(html) ?? /<script\b[^>]*\bsrc="(\/_expo\/[^"]+\.js)"/.exec(html);
-  return match?.[1] ?? null;
-}
-
-/** Marks the entry bundle of the export in `target` for eager compilation; answers its path. */
+/** Marks the bundle the exported page in `target` starts for eager compilation; answers its path. */
 export function markEagerEntry(target) {
-  const html = readFileSync(path.join(target, 'index.html'), 'utf8');
-  const entry = entryBundle(html);
-  if (!entry) throw new Error('index.html starts no bundle');
+  const { app: entry } = appScript(readFileSync(path.join(target, 'index.html'), 'utf8'));
   const file = path.join(target, entry);
   const code = readFileSync(file, 'utf8');
   if (code.startsWith(EAGER_COMMENT)) return entry;

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { EAGER_COMMENT, entryBundle, markEagerEntry } from './compileHints.mjs';
+import { EAGER_COMMENT, markEagerEntry } from './compileHints.mjs';
 
 const { SourceMapConsumer } = createRequire(import.meta.url)('source-map-js');
 
@@ -45,10 +45,8 @@ describe('the eagerly compiled entry bundle', () => {
     assert.equal(was.line, 7);
   });
 
-  it('finds the bundle behind the first screen loader as behind a plain script, and fails without one', () => {
-    assert.equal(entryBundle(`<script data-app="${ENTRY}">(function(){})()</script>`), ENTRY);
-    assert.equal(entryBundle(`<script src="${ENTRY}" defer></script>`), ENTRY);
+  it('fails on a page that does not start exactly one bundle', () => {
     writeFileSync(file('index.html'), '<html><head></head></html>');
-    assert.throws(() => markEagerEntry(dir), /starts no bundle/);
+    assert.throws(() => markEagerEntry(dir), /expected one app script in index.html, found 0/);
   });
 });

@@ -55,15 +55,20 @@ export function writeFirstScreen(target, { root, env = {} }) {
   writeFileSync(index, html.replace('</head>', `  ${head}\n  </head>`).replace(rootTag, shell));
 }
 
+/** The app's script element in the exported index.html, and the bundle it names. */
+export function appScript(html) {
+  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  if (scripts.length !== 1) throw new Error(`expected one app script in index.html, found ${scripts.length}`);
+  const [[element, app]] = scripts;
+  return { element, app };
+}
+
 /**
  * The page without the app's script element, and its address: the page's
  * own script adds it once the first screen has been drawn.
  */
 function withoutAppScript(html) {
-  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
-  if (scripts.length !== 1)
-    throw new Error(`first screen: expected one app script in index.html, found ${scripts.length}`);
-  const [[element, app]] = scripts;
+  const { element, app } = appScript(html);
   return { html: html.replace(element, ''), app };
 }
 
