@@ -107,15 +107,41 @@ describe('opening an article', () => {
     await context.close();
   });
 
-  it("warms the articles' stylesheet and faces in a hidden frame once idle, and leaves no frame behind", async () => {
+  it("warms the articles' stylesheet and faces in a hidden frame once idle, lays out every letter, and leaves no frame behind", async () => {
     const { page, context } = await openPage(browser(), {
-      beforeLoad: (p) => p.route('**/test-ads/interstitial.json', (route) => route.abort()),
+      beforeLoad: async (p) => {
+        await p.route('**/test-ads/interstitial.json', (route) => route.abort());
+        // Follows the hidden frame: how many of its blocks are shown, and its faces, as they change.
+        await p.addInitScript(() => {
+          if (window !== window.top) return;
+          const warm = (window.__warm = { blocks: 0, shown: [], faces: [] });
+          new MutationObserver((records) => {
+            for (const node of records.flatMap((record) => [...record.addedNodes])) {
+              if (node.tagName !== 'IFRAME' || node.getAttribute('aria-hidden') !== 'true') continue;
+              node.addEventListener('load', () => {
+                const doc = node.contentDocument;
+                const blocks = [...doc.body.children];
+                warm.blocks = blocks.length;
+                new MutationObserver(() => {
+                  warm.shown.push(blocks.filter((block) => !block.hidden).length);
+                  warm.faces = [...doc.fonts].map((face) => `${face.weight} ${face.status}`);
+                }).observe(doc.body, { attributes: true, subtree: true, attributeFilter: ['hidden'] });
+              });
+            }
+          }).observe(document, { childList: true, subtree: true });
+        });
+      },
     });
-    const stylesheet = page.waitForRequest((r) => r.url().endsWith('/assets/fonts/noto-sans-tamil.css'));
+    const sample = page.waitForRequest((r) => r.url().endsWith('/assets/type_sample.html'));
     await loadApp(page);
-    const request = await stylesheet;
+    const request = await sample;
     assert.notEqual(request.frame(), page.mainFrame());
     await page.locator('iframe').waitFor({ state: 'detached' });
+    const warm = await page.evaluate(() => window.__warm);
+    assert.ok(warm.blocks >= 8, 'a block for each text style');
+    assert.equal(warm.shown.at(-1), warm.blocks, 'every block laid out before the frame goes');
+    assert.ok(new Set(warm.shown).size > 1, 'one block after another, not all in one task');
+    assert.deepEqual(warm.faces.toSorted(), ['400 loaded', '700 loaded'], "laid out in the articles' faces");
     await page.getByTestId(`card-${PAGE2}`).click();
     await articleFrame(page).locator('h1').waitFor();
     await context.close();

@@ -77,7 +77,7 @@ async function backToDashboard(page) {
 async function settled(page) {
   await page.waitForFunction(
     () =>
-      performance.getEntriesByType('resource').some((entry) => entry.name.includes('error_page.html')) &&
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('type_sample.html')) &&
       !document.querySelector('iframe[aria-hidden="true"]'),
   );
 }

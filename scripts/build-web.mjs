@@ -16,6 +16,7 @@ import { writeWebPage } from './web/webPage.mjs';
 import { linkFirstFaces } from './web/fonts.mjs';
 import { picturePreload, publishCardPictures } from './web/pictures.mjs';
 import { writeFirstScreen } from './web/shell.mjs';
+import { writeTypeSample } from './web/typeSample.mjs';
 import { hideSourceMaps } from './web/sourceMaps.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -43,6 +44,7 @@ export async function buildWeb(outDir, env = {}, { dev = false } = {}) {
   publishCardPictures(target);
   linkFirstFaces(target);
   inlineArticleStylesheets(target);
+  writeTypeSample(target);
   prepareFirstPaint(target);
   writeFirstScreen(target, { root: ROOT, env });
   writeWebPage(ROOT, target);

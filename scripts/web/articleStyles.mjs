@@ -17,8 +17,7 @@ const FACE_FILE = /@font-face\s*\{[^}]*?url\("([^"]+\.woff2)"\)/g;
 /**
  * Replaces every such link of every article in the export with the sheet's
  * rules; answers how many links. Run after the steps that rewrite the
- * sheets. The error page keeps its links: it is shown at any address, and
- * the idle frame that warms the faces loads it.
+ * sheets. The error page keeps its links: it is shown at any address.
  */
 export function inlineArticleStylesheets(target) {
   const sheets = new Map();

@@ -36,7 +36,6 @@ import { initialSafeAreaMetrics } from '@/platform/safeArea';
 import { IS_WEB } from '@/platform/env';
 import { serviceWorker } from '@/platform/serviceWorker';
 import { warmUpFrame } from '@/platform/webView/warmUp';
-import { ERROR_PAGE } from '@/screens/article/CustomPageScreen';
 import { RatePromptHost } from '@/telemetry/ratePrompt';
 
 const Stack = createNativeStackNavigator();
@@ -68,8 +67,8 @@ export function AppRoot({
   const [reader] = useState(() => readerSettings ?? new ReaderSettings(null));
   const navigatorKey = useNavigationContainerRef();
   useState(onRootCreated);
-  // The first article opens faster once a frame has loaded the articles' stylesheet and faces.
-  useEffect(() => warmUpFrame(ERROR_PAGE), []);
+  // The first article opens faster once a frame has laid out the articles' stylesheet and faces.
+  useEffect(() => warmUpFrame(), []);
   // The web's offline copy, once the first screen is up and the browser idle.
   useEffect(() => serviceWorker.registerWhenIdle(reportServiceWorkerFailure), []);
   const [fontsLoaded, fontError] = useFonts(TEXT_FONT_FILES);

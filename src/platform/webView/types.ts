@@ -46,5 +46,5 @@ export interface AssetWebViewProps {
 /** Starts fetching a bundled document (and its first picture) ahead of showing it. */
 export type PrefetchDocument = (assetPath: string) => void;
 
-/** Loads a bundled document once, out of sight, so the first one shown opens faster. */
-export type WarmUpFrame = (assetPath: string) => void;
+/** Loads the articles' look once, out of sight, so the first one shown opens faster. */
+export type WarmUpFrame = () => void;

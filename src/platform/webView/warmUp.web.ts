@@ -1,15 +1,19 @@
 import { bundleUrl } from './bundleUrl';
 import type { WarmUpFrame } from './types';
 
+/** Written by the web export: every letter of the articles in each of their text styles, in hidden blocks. */
+export const TYPE_SAMPLE = 'assets/type_sample.html';
+
 let warmed = false;
 
 /**
- * Once the page is idle, loads a bundled document in a hidden frame and drops
- * it again: the first article then opens with the frame's stylesheet and its
- * Tamil faces already in the browser's caches, instead of laying its first
- * text out with none.
+ * Once the page has loaded and is idle, loads the articles' type sample in a hidden frame,
+ * lays its blocks out one per idle moment and drops it again: the first
+ * article then opens with its stylesheet and Tamil faces in the browser's
+ * caches and the shapes of its letters known at each size, instead of
+ * working them all out in its first layout.
  */
-export const warmUpFrame: WarmUpFrame = (assetPath) => {
+export const warmUpFrame: WarmUpFrame = () => {
   if (warmed || typeof document === 'undefined') return;
   warmed = true;
   const run = () => {
@@ -27,13 +31,48 @@ export const warmUpFrame: WarmUpFrame = (assetPath) => {
       visibility: 'hidden',
       pointerEvents: 'none',
     });
-    const drop = () => frame.remove();
-    // Dropped as soon as it has loaded (its faces and stylesheet are then cached), or after a while.
-    frame.addEventListener('load', drop, { once: true });
-    setTimeout(drop, 10_000);
-    frame.src = bundleUrl(assetPath);
+    // Dropped once its blocks are laid out, or after a while.
+    const timer = setTimeout(() => frame.remove(), 10_000);
+    const drop = () => {
+      clearTimeout(timer);
+      frame.remove();
+    };
+    frame.addEventListener('load', () => layOutInTurn(frame, drop), { once: true });
+    frame.src = bundleUrl(TYPE_SAMPLE);
     document.body.appendChild(frame);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 1000);
+  // After the page's own load, so the frame never competes with the first screen's pictures and faces.
+  if (document.readyState === 'complete') whenIdle(run, 3000, 1000);
+  else window.addEventListener('load', () => whenIdle(run, 3000, 1000), { once: true });
 };
+
+/**
+ * Reveals the frame's hidden blocks one at a time, each laid out at once (a
+ * hidden frame would not be laid out on its own); each is a short task.
+ */
+function layOutInTurn(frame: HTMLIFrameElement, done: () => void): void {
+  let blocks: HTMLElement[] = [];
+  try {
+    const children = frame.contentDocument?.body?.children ?? [];
+    blocks = Array.from(children).filter((block) => (block as HTMLElement).hidden) as HTMLElement[];
+  } catch {
+    // Not the sample (a server's error page, another origin): nothing to lay out.
+  }
+  const next = () => {
+    const block = blocks.shift();
+    if (!block || !frame.isConnected) {
+      done();
+      return;
+    }
+    block.hidden = false;
+    void block.offsetHeight;
+    whenIdle(next, 500, 0);
+  };
+  next();
+}
+
+/** At the browser's next idle moment, or within `timeout` ms; after `fallback` ms where it cannot tell. */
+function whenIdle(callback: () => void, timeout: number, fallback: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout });
+  else setTimeout(callback, fallback);
+}
