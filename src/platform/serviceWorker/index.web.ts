@@ -1,5 +1,7 @@
 import { Workbox } from 'workbox-window';
 
+import { whenPageIdle } from '@/platform/startup/pageIdle';
+
 import type { ServiceWorkerFacility } from './types';
 
 export type { ServiceWorkerFacility } from './types';
@@ -27,20 +29,6 @@ export function createServiceWorker({ supported, whenIdle, register }: Dependenc
       });
     },
   };
-}
-
-/**
- * After the load event (the first screen and its pictures are in), at the
- * browser's next idle moment: the worker's precaching then never competes
- * with the first screen.
- */
-export function whenPageIdle(run: () => void, target: Window = window): void {
-  const idle = () => {
-    if (typeof target.requestIdleCallback === 'function') target.requestIdleCallback(run, { timeout: 5000 });
-    else target.setTimeout(run, 1000);
-  };
-  if (target.document.readyState === 'complete') idle();
-  else target.addEventListener('load', idle, { once: true });
 }
 
 export const serviceWorker: ServiceWorkerFacility = createServiceWorker({

@@ -1,3 +1,5 @@
+import { whenPageIdle } from '@/platform/startup/pageIdle';
+
 import { bundleUrl } from './bundleUrl';
 import type { WarmUpFrame } from './types';
 
@@ -41,9 +43,7 @@ export const warmUpFrame: WarmUpFrame = () => {
     frame.src = bundleUrl(TYPE_SAMPLE);
     document.body.appendChild(frame);
   };
-  // After the page's own load, so the frame never competes with the first screen's pictures and faces.
-  if (document.readyState === 'complete') whenIdle(run, 3000, 1000);
-  else window.addEventListener('load', () => whenIdle(run, 3000, 1000), { once: true });
+  whenPageIdle(run);
 };
 
 /**
@@ -66,13 +66,13 @@ function layOutInTurn(frame: HTMLIFrameElement, done: () => void): void {
     }
     block.hidden = false;
     void block.offsetHeight;
-    whenIdle(next, 500, 0);
+    whenIdle(next);
   };
   next();
 }
 
-/** At the browser's next idle moment, or within `timeout` ms; after `fallback` ms where it cannot tell. */
-function whenIdle(callback: () => void, timeout: number, fallback: number): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout });
-  else setTimeout(callback, fallback);
+/** At the browser's next idle moment, or within half a second. */
+function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 500 });
+  else setTimeout(callback, 0);
 }
