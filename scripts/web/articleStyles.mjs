@@ -9,6 +9,15 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const ARTICLES = 'downloaded_assets';
+
+/** The paths of the export's article pages (every HTML file of its article tree), in name order. */
+export function articlePages(target) {
+  return readdirSync(path.join(target, ARTICLES), { recursive: true })
+    .map(String)
+    .filter((name) => name.endsWith('.html'))
+    .sort()
+    .map((name) => path.join(target, ARTICLES, name));
+}
 /** A link to a stylesheet of the bundle's `assets/` folder, as the articles (two folders down) write it. */
 const STYLESHEET_LINK = /<link rel="stylesheet" href="\.\.\/\.\.\/(assets\/[^"]+\.css)">/g;
 /** The WOFF2 file of a face rule (the export's faces name one each). */
@@ -35,9 +44,7 @@ export function inlineArticleStylesheets(target) {
     return sheets.get(file);
   };
   let links = 0;
-  for (const name of readdirSync(path.join(target, ARTICLES), { recursive: true })) {
-    if (!String(name).endsWith('.html')) continue;
-    const page = path.join(target, ARTICLES, String(name));
+  for (const page of articlePages(target)) {
     const html = readFileSync(page, 'utf8');
     const inlined = html.replace(STYLESHEET_LINK, (_, file) => {
       links++;

@@ -3,13 +3,13 @@
 // once, hidden, while the browser is idle: the browser then knows each
 // letter's shape at each size, and the first article's first layout no
 // longer works them all out (about 4 ms of it on a fast machine).
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { articlePages } from './articleStyles.mjs';
 
 /** Where the page goes, as the app asks for it. */
 export const TYPE_SAMPLE = 'assets/type_sample.html';
-
-const ARTICLES = 'downloaded_assets';
 
 /**
  * One block for each way the articles style their text; `{S}` stands for the
@@ -58,11 +58,7 @@ const escapeHtml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').r
  * their stylesheets were written into them; answers its path.
  */
 export function writeTypeSample(target) {
-  const pages = readdirSync(path.join(target, ARTICLES), { recursive: true })
-    .map(String)
-    .filter((name) => name.endsWith('.html'))
-    .sort()
-    .map((name) => readFileSync(path.join(target, ARTICLES, name), 'utf8'));
+  const pages = articlePages(target).map((page) => readFileSync(page, 'utf8'));
   if (pages.length === 0) throw new Error('type sample: the export has no article');
   const head = /<head>([\s\S]*?)<\/head>/.exec(pages[0]);
   if (!head) throw new Error('type sample: the first article has no <head>');
