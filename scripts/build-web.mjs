@@ -91,6 +91,13 @@ export async function buildWeb(outDir, env = {}, { dev = false } = {}) {
   return build.target;
 }
 
+/**
+ * Expo's tree shaking: a production bundle keeps only the exports something
+ * imports (React Native's web components, Sentry's browser client), not whole
+ * libraries. It needs the optimised graph.
+ */
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** Metro's web export of the app into an empty `target`. */
 function exportApp({ root, target, env, dev }) {
   rmSync(target, { recursive: true, force: true });
@@ -98,7 +105,7 @@ function exportApp({ root, target, env, dev }) {
   const result = spawnSync('npx', dev ? [...args, '--dev'] : args, {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...TREE_SHAKING, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
 }

@@ -3,10 +3,15 @@ import type { LoadInSteps } from './types';
 export type { LoadInSteps } from './types';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each loads when its step runs, not with the bundle */
-/** The largest libraries the app's modules import, in the order they are first needed. */
+/**
+ * The largest libraries the app's modules import, in the order they are first
+ * needed. React Native's web components by the module of one of them: the
+ * export keeps only the parts of a library that something imports by name, and
+ * a require of the whole of it would keep all of it.
+ */
 const LIBRARIES: (() => unknown)[] = [
   () => require('react-dom/client'),
-  () => require('react-native'),
+  () => require('react-native-web/dist/exports/View'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
 ];
