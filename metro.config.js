@@ -1,4 +1,5 @@
 const { createHash } = require('crypto');
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { cacheKeySource } = require('./src/core/settings/table');
@@ -26,10 +27,17 @@ const NATIVE_SENTRY_EXTRAS = [
   /[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/](?:replay|feedback)[\\/]/,
   /[\\/]@sentry[\\/]browser[\\/]build[\\/]npm[\\/](?:esm|cjs)[\\/]prod[\\/]feedback(?:Async|Sync)\.js$/,
 ];
+// react-native-web's Animated carries animated lists that nothing here draws.
+const ANIMATED_LISTS =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]components[\\/]Animated(?:Flat|Section)List\.js$/;
+const LEFT_OUT_LIST = path.join(__dirname, 'metro', 'leftOutList.js');
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && SENTRY_REPLAY.test(moduleName)) return { type: 'empty' };
   const resolution = (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile' && ANIMATED_LISTS.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: LEFT_OUT_LIST };
+  }
   if (
     platform !== 'web' &&
     resolution.type === 'sourceFile' &&
