@@ -1,5 +1,3 @@
-import { Workbox } from 'workbox-window';
-
 import { whenPageIdle } from '@/platform/startup/pageIdle';
 
 import type { ServiceWorkerFacility } from './types';
@@ -37,7 +35,11 @@ export const serviceWorker: ServiceWorkerFacility = createServiceWorker({
     !__DEV__ && typeof navigator !== 'undefined' && 'serviceWorker' in navigator && window.isSecureContext,
   whenIdle: (run) => whenPageIdle(run),
   // A new version installs beside the running one and takes over at the next start.
-  register: () => new Workbox(SERVICE_WORKER_URL, { scope: '/' }).register({ immediate: true }),
+  // Workbox's client is loaded only then: the first screen has no use for it.
+  register: async () => {
+    const { Workbox } = await import('workbox-window');
+    return new Workbox(SERVICE_WORKER_URL, { scope: '/' }).register({ immediate: true });
+  },
 });
 
 serviceWorker satisfies ServiceWorkerFacility;
