@@ -38,7 +38,7 @@ import { FallbackScreen, ScreenErrorBoundary } from '@/scaffolds/ScreenErrorBoun
 import { linkingFor, pageAtAddress, startStack, type AddressTarget } from '@/shell/addresses';
 import { documentTitle } from '@/shell/documentTitle';
 import { boundedRouteKeys } from '@/shell/routeKeys';
-import { buildScreen, screenCodeLoaded } from '@/shell/routeTable';
+import { buildScreen, preloadScreens, screenCodeLoaded } from '@/shell/routeTable';
 import { RatePromptHost } from '@/telemetry/ratePrompt';
 
 const Stack = createNativeStackNavigator();
@@ -110,6 +110,8 @@ export function AppRoot({
                     openAddressedPage(addressed, start.push, navigatorKey);
                     onFirstScreenDrawn?.();
                     takeOverFirstScreen(definition, addressed, navigatorKey);
+                    // A load that fails here is tried again when an article opens.
+                    preloadScreens().catch((error: unknown) => logDiagnostic('screens', 'not preloaded:', error));
                   }}
                   onUnhandledAction={reportUnknownRoute}
                 >

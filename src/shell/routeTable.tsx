@@ -7,14 +7,13 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { deferredComponent } from '@/core/deferredComponent';
-import type { AboutDefinition, AppDefinition } from '@/core/definition/model';
+import type { AboutDefinition, AppDefinition, CustomPageDefinition } from '@/core/definition/model';
 import { findPageEntry } from '@/core/definition/resolve';
 import { PageScaffold } from '@/scaffolds/PageScaffold';
-import { CustomPageScreen } from '@/screens/article/CustomPageScreen';
 import { DashboardPage } from '@/screens/dashboard/DashboardPage';
 
 /** A page's scaffold (top bar, background) without its body: drawn at once while the body's code loads. */
-function ScaffoldOnly({ definition }: { definition: AboutDefinition }) {
+function ScaffoldOnly({ definition }: { definition: AboutDefinition | CustomPageDefinition }) {
   return (
     <PageScaffold definition={definition}>
       <View aria-busy style={styles.fill} testID="page-loading" />
@@ -28,9 +27,27 @@ const AboutScreen = deferredComponent(
   ScaffoldOnly,
 );
 
+// The dashboard takes the first tap; an article's code follows it (`preloadScreens`) or comes with its address.
+const CustomPageScreen = deferredComponent(
+  () => import('@/screens/article/CustomPageScreen').then((m) => m.CustomPageScreen),
+  ScaffoldOnly,
+);
+
 /** The code of the screen of `route` is there: at once for every screen but a deferred one. */
 export function screenCodeLoaded(current: AppDefinition, route: string): Promise<void> {
-  return findPageEntry(current, route)?.definition.kind === 'about' ? AboutScreen.preload() : Promise.resolve();
+  switch (findPageEntry(current, route)?.definition.kind) {
+    case 'about':
+      return AboutScreen.preload();
+    case 'custom':
+      return CustomPageScreen.preload();
+    default:
+      return Promise.resolve();
+  }
+}
+
+/** Fetches the articles' screen code ahead of the first tap on a card. */
+export function preloadScreens(): Promise<void> {
+  return CustomPageScreen.preload();
 }
 
 /** The screen of the page that owns `route` in `current`; null when no page has it. */
