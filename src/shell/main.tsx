@@ -2,19 +2,16 @@ import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 import { LogBox, Platform } from 'react-native';
 
-import { consentRequestFrom } from '@/ads/adsConsent';
 import { buildShippedDefinition } from '@/core/definition/shipped';
 import { logDiagnostic, printError, printLine } from '@/core/log';
 import { ModuleRegistry } from '@/core/registry';
 import { flurryApiKeyFor, getSettings } from '@/core/settings';
 import { themeColors } from '@/core/theme/colors';
 import { reportUncaught, setUncaughtReporter } from '@/core/uncaught';
-import { adsFacility } from '@/platform/ads';
 import { analytics } from '@/platform/analytics';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { clock, timers } from '@/platform/clock';
 import { connectivity } from '@/platform/connectivity';
-import { consent } from '@/platform/consent';
 import { crashReporter } from '@/platform/crashReporter';
 import { deviceFacts } from '@/platform/deviceFacts';
 import { firstScreen } from '@/platform/firstScreen';
@@ -57,10 +54,8 @@ export function main(): void {
     analytics,
     analyticsApiKey: flurryApiKeyFor(settings, Platform.OS),
     telemetry: { http, lifecycle: appLifecycle, timers, clock, log: { printLine, printError, logDiagnostic } },
-    ads: { bridge: adsFacility, clock },
-    consent,
+    // The ad and consent facilities are the services' own, loaded with them (startServices).
     connectivity,
-    consentRequest: consentRequestFrom(settings.adsConsentDebugGeography, settings.adsConsentTestDeviceIds),
     rate: { os: Platform.OS, preferences, storeReview, urlLauncher, now: clock.now },
     splash,
     reportUncaught,

@@ -19,7 +19,17 @@ import { AnalyticsModule } from '@/telemetry/analyticsModule';
 import { announceAnalyticsUser } from '@/telemetry/analyticsUser';
 import { TelemetryClient } from '@/telemetry/telemetryClient';
 
-import type { StartupPlatform } from './startupPlatform';
+import type { ServiceFacilities, StartupPlatform } from './startupPlatform';
+
+/** The facilities start-up was given, the app's own for those it was not. */
+function facilitiesOf(platform: StartupPlatform): ServiceFacilities {
+  const { ads, consent, consentRequest } = platform;
+  if (ads && consent && consentRequest) return { ads, consent, consentRequest };
+  // Required here, not imported: the app's ad and consent code then comes with this module's chunk.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const own = (require('./serviceFacilities') as typeof import('./serviceFacilities')).appServiceFacilities();
+  return { ads: ads ?? own.ads, consent: consent ?? own.consent, consentRequest: consentRequest ?? own.consentRequest };
+}
 
 /** Below this Android API level no ad module and no telemetry run. */
 export const MIN_API_LEVEL = 20;
@@ -40,7 +50,8 @@ export async function startModules(
     if (level < MIN_API_LEVEL) return false;
   }
   // No ad of any format is requested before the consent step has answered.
-  const ads: AdFacilities = { ...platform.ads, bridge: gateAdsOnConsent(platform.ads.bridge, consent.state) };
+  const own = facilitiesOf(platform).ads;
+  const ads: AdFacilities = { ...own, bridge: gateAdsOnConsent(own.bridge, consent.state) };
   consent.state.subscribe(() => {
     const privacyOptions = consent.state.getState().privacyOptionsRequired
       ? () => void consent.showPrivacyOptions()
@@ -72,7 +83,8 @@ export async function startModules(
  */
 export function startConsent(platform: StartupPlatform): AdsConsent {
   const { lifecycle, timers } = platform.telemetry;
-  const consent = new AdsConsent(platform.consent, platform.consentRequest, {
+  const facilities = facilitiesOf(platform);
+  const consent = new AdsConsent(facilities.consent, facilities.consentRequest, {
     lifecycle,
     timers,
     connectivity: platform.connectivity,

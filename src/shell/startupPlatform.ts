@@ -26,11 +26,11 @@ export interface StartupPlatform {
   analyticsApiKey: string | null;
   /** What the builder-server client runs on. */
   telemetry: TelemetryFacilities;
-  /** The ad SDK bridge and the wall clock of the ad modules. */
-  ads: AdFacilities;
-  /** The consent platform that ads wait for, and its debug settings. */
-  consent: ConsentFacility;
-  consentRequest: ConsentRequest;
+  /** The ad SDK bridge and the wall clock of the ad modules; the app's own when absent. */
+  ads?: AdFacilities;
+  /** The consent platform that ads wait for, and its debug settings; the app's own when absent. */
+  consent?: ConsentFacility;
+  consentRequest?: ConsentRequest;
   /** When the connection comes back: a consent step that could not complete is tried again. */
   connectivity?: Connectivity;
   /** What the rate prompt runs on; without it the prompt stays silent. */
@@ -42,6 +42,9 @@ export interface StartupPlatform {
   /** Reports an error of work nobody waits for. */
   reportUncaught(error: unknown): void;
 }
+
+/** What the ad modules and the consent step run on. */
+export type ServiceFacilities = Required<Pick<StartupPlatform, 'ads' | 'consent' | 'consentRequest'>>;
 
 /** What start-up hands the root view. */
 export interface RootServices {
