@@ -1,6 +1,6 @@
 // Cuts the app's fonts to what it draws: the icon fonts to the glyphs of
 // src/core/theme/iconGlyphs.json (TrueType, for the native apps and the web),
-// Noto Sans Tamil to Tamil and Latin (WOFF2, for the web, where a browser may
+// Noto Sans Tamil to Tamil and the signs between words (WOFF2, for the web, where a browser may
 // have no Tamil font), and the Latin text faces to Latin (WOFF2, for the web;
 // the native apps load the faces' own TrueType files). The files are kept in
 // the repository, since the bundles require() them: `npm run fonts` writes
@@ -22,10 +22,20 @@ const ICONS = path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 
 const TAMIL = path.join(ROOT, 'node_modules', '@expo-google-fonts', 'noto-sans-tamil');
 const GOOGLE_FONTS = path.join(ROOT, 'node_modules', '@expo-google-fonts');
 
-/** Code point ranges kept of the Tamil faces: the Tamil block, Latin, punctuation and shaping marks. */
-const TAMIL_AND_LATIN = [
-  [0x20, 0x7e],
-  [0xa0, 0xff],
+/**
+ * Code point ranges kept of the Tamil faces: the Tamil block, shaping marks,
+ * and the spaces, figures, punctuation and signs between Tamil words. No
+ * Latin letter: the Latin faces before them in the app's stacks draw those,
+ * and in an article the system's face does; without them each face is a
+ * quarter lighter on the first screen.
+ */
+const TAMIL_AND_SIGNS = [
+  [0x20, 0x40],
+  [0x5b, 0x60],
+  [0x7b, 0x7e],
+  [0xa0, 0xbf],
+  [0xd7, 0xd7],
+  [0xf7, 0xf7],
   [0x0964, 0x0965],
   [0x0b80, 0x0bff],
   [0x2000, 0x206f],
@@ -83,7 +93,7 @@ export function cuts() {
   const tamil = (face) => ({
     name: `NotoSansTamil_${face}.woff2`,
     source: path.join(TAMIL, face, `NotoSansTamil_${face}.ttf`),
-    text: rangeText(TAMIL_AND_LATIN),
+    text: rangeText(TAMIL_AND_SIGNS),
     format: 'woff2',
   });
   const latin = ({ family, face }) => ({

@@ -23,7 +23,7 @@ export const LATIN_FACE_FILES: LatinFaceFiles = {
 /**
  * A browser may have no Tamil font at all: the text faces (Roboto, Lato) have
  * no Tamil glyphs, so every stack ends with Noto Sans Tamil of a near weight,
- * cut to Tamil and Latin (npm run fonts) and preloaded by the page. Where the
+ * cut to Tamil and the signs between words (npm run fonts) and preloaded by the page. Where the
  * browser has no Tamil of its own, a stand-in face would draw boxes: the text
  * waits for the face instead (which the preload has usually brought already).
  */
