@@ -70,21 +70,22 @@ describe('code loaded on demand', () => {
     }
   });
 
-  it("the rating dialog's code failing drops that prompt only; the next page shows it", async () => {
+  it("the rate prompt's code failing drops that prompt only; the next page shows it", async () => {
     const { page, context, state } = await openPage(browser(), {
       clock: { time: FIRST_START },
       beforeLoad: (p) => p.route('**/test-ads/interstitial.json', (route) => route.abort()),
     });
     try {
-      const requests = await abortChunkOnce(page, 'RateDialog');
       await loadApp(page);
       const minimumDate = await waitFor(() => page.evaluate(() => localStorage.getItem('rateApp_minimumDate')), {
         message: 'the stored counters',
       });
+      // The next start, with the prompt due: its code fails to arrive.
+      const requests = await abortChunkOnce(page, 'RatePrompt');
       await page.clock.setSystemTime(JSON.parse(minimumDate) + 1000);
       await loadApp(page);
-      await waitFor(() => requests.length === 1, { message: 'the dialog code requested' });
-      await waitFor(() => sentryEvents(state).length === 1, { message: 'the report of the failed dialog' });
+      await waitFor(() => requests.length === 1, { message: 'the prompt code requested' });
+      await waitFor(() => sentryEvents(state).length === 1, { message: 'the report of the failed prompt code' });
 
       // The app runs on, and the next page built offers the prompt again, fetching the code anew.
       await page.getByRole('link', { name: CARD }).first().click();

@@ -61,7 +61,6 @@ function renderApp(definition: AppDefinition, onReady?: (navigator: Navigator) =
       <AppRoot
         definition={definition}
         scaffoldServices={scaffoldServicesState()}
-        onRootCreated={() => {}}
         navigationObserver={{ registerNavigationContainer }}
       />
     </RootErrorBoundary>,

@@ -39,7 +39,7 @@ import { linkingFor, pageAtAddress, startStack, type AddressTarget } from '@/she
 import { documentTitle } from '@/shell/documentTitle';
 import { boundedRouteKeys } from '@/shell/routeKeys';
 import { buildScreen, preloadScreens, screenCodeLoaded } from '@/shell/routeTable';
-import { RatePromptHost } from '@/telemetry/ratePrompt';
+import { RatePromptSlot } from '@/telemetry/ratePrompt';
 
 const Stack = createNativeStackNavigator();
 
@@ -48,8 +48,6 @@ interface AppRootProps {
   definition: AppDefinition;
   /** What start-up plugs into every page scaffold. */
   scaffoldServices: Readable<ScaffoldServices>;
-  /** Runs once, when the root's state is created. */
-  onRootCreated(): void;
   /** Runs when the navigator has drawn its first screen. */
   onFirstScreenDrawn?(): void;
   /** Records navigation breadcrumbs for crash reports. */
@@ -61,7 +59,6 @@ interface AppRootProps {
 export function AppRoot({
   definition,
   scaffoldServices,
-  onRootCreated,
   onFirstScreenDrawn,
   navigationObserver,
   readerSettings,
@@ -69,7 +66,6 @@ export function AppRoot({
   const [safeArea] = useState(initialSafeAreaMetrics);
   const [reader] = useState(() => readerSettings ?? new ReaderSettings(null));
   const navigatorKey = useNavigationContainerRef();
-  useState(onRootCreated);
   // The first article opens faster once a hidden frame has laid out the articles' stylesheet and faces.
   useEffect(() => warmUpFrame(), []);
   // The web's offline copy, once the first screen is up and the browser idle.
@@ -127,7 +123,7 @@ export function AppRoot({
                 </NavigationContainer>
               </ScaffoldServicesProvider>
             </ReaderSettingsProvider>
-            <RatePromptHost />
+            <RatePromptSlot />
           </AppThemeProvider>
         </DefinitionProvider>
       </SafeAreaProvider>

@@ -6,7 +6,7 @@ import type { AppDefinition } from '@/core/definition/model';
 import { logDiagnostic } from '@/core/log';
 import { ReaderSettings } from '@/core/reader/ReaderSettings';
 import { scaffoldServicesState } from '@/scaffolds/scaffoldServices';
-import { RatePromptModule } from '@/telemetry/ratePrompt';
+import { maybeShowRatePrompt, startRatePrompt } from '@/telemetry/ratePrompt';
 
 import { configureScope, initCrashReporting } from './crashReporting';
 import { loadStartServices } from './loadStartServices';
@@ -40,13 +40,13 @@ function splashRelease(platform: StartupPlatform): () => void {
  */
 export function appStart(definition: AppDefinition, platform: StartupPlatform): void {
   const rate = platform.rate;
-  const scaffolds = scaffoldServicesState(
-    rate ? { afterScaffoldBuild: () => RatePromptModule.instance.maybeShowPrompt() } : {},
-  );
+  const scaffolds = scaffoldServicesState(rate ? { afterScaffoldBuild: maybeShowRatePrompt } : {});
   let attached = false;
   let announceAnalytics: (() => void) | null = null;
   loadStartServices((services) => {
     announceAnalytics = services.startServices(definition, platform, scaffolds).announceAnalytics;
+    // The prompt's code comes with the services': no first screen needs it.
+    if (rate) startRatePrompt(definition, rate, platform.reportUncaught);
     if (attached) announceAnalytics();
   }, platform.reportUncaught);
   const onFirstScreenDrawn = splashRelease(platform);
@@ -58,9 +58,6 @@ export function appStart(definition: AppDefinition, platform: StartupPlatform): 
     definition,
     scaffoldServices: scaffolds,
     readerSettings,
-    onRootCreated: () => {
-      if (rate) RatePromptModule.instance.initialize(definition, rate);
-    },
     onFirstScreenDrawn,
   });
   attached = true;

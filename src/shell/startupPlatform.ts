@@ -51,8 +51,6 @@ export interface RootServices {
   definition: AppDefinition;
   /** Banner, native ad slots and the after-build hook of every page scaffold. */
   scaffoldServices: Readable<ScaffoldServices>;
-  /** Runs once, when the root view's state is created. */
-  onRootCreated(): void;
   /** Runs when the first screen has been drawn: the launch screen goes. */
   onFirstScreenDrawn(): void;
   /** The reader's text size and reading positions, kept in the preferences store. */

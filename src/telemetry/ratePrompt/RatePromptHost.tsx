@@ -1,12 +1,9 @@
-import { deferredComponent } from '@/core/deferredComponent';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { reportUncaught } from '@/core/uncaught';
 import { useReadable } from '@/core/useReadable';
 
+import { RateDialog } from './RateDialog';
 import { RatePromptModule } from './RatePromptModule';
-
-// The dialog's code is fetched the first time the prompt is due.
-const RateDialog = deferredComponent(() => import('./RateDialog').then((m) => m.RateDialog));
 
 interface RatePromptHostProps {
   /** The module whose dialog this draws; the app's own by default. */

@@ -65,9 +65,9 @@ export class RatePromptModule {
     return slot.get();
   }
 
-  /** Called once, when the root view's state is created; loading runs on its own. */
-  initialize(definition: AppDefinition, platform: RatePlatform): void {
-    if (this.ratingComponent) return;
+  /** Called once, when start-up starts the prompt; answers once the counters are loaded (or failed to). */
+  initialize(definition: AppDefinition, platform: RatePlatform): Promise<void> {
+    if (this.ratingComponent) return Promise.resolve();
     this.platform = platform;
     this.rateConfig = definition.rateConfig;
     const component = new RatingComponent(
@@ -77,7 +77,7 @@ export class RatePromptModule {
       definition.storeListingUrl,
     );
     this.ratingComponent = component;
-    component.load().then(
+    return component.load().then(
       () => {
         this.ready = true;
       },
