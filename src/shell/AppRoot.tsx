@@ -7,7 +7,6 @@ import {
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -32,6 +31,7 @@ import { IS_WEB } from '@/platform/env';
 import { firstScreen } from '@/platform/firstScreen';
 import { initialSafeAreaMetrics } from '@/platform/safeArea';
 import { serviceWorker } from '@/platform/serviceWorker';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@/platform/stack';
 import { warmUpFrame } from '@/platform/webView/warmUp';
 import { ScaffoldServicesProvider, type ScaffoldServices } from '@/scaffolds/scaffoldServices';
 import { FallbackScreen, ScreenErrorBoundary } from '@/scaffolds/ScreenErrorBoundary';

@@ -7,7 +7,6 @@
  * the app takes over once it has drawn the same screen.
  */
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getServerResources, registerStaticFont } from 'expo-font/build/server';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
@@ -23,6 +22,7 @@ import { speakLanguage } from '@/core/strings';
 import { AppThemeProvider } from '@/core/theme/context';
 import { ICON_FONT_FILES, TEXT_FONT_FILES } from '@/core/theme/fonts';
 import { argbToCss } from '@/core/theme/theme';
+import { createNativeStackNavigator } from '@/platform/stack';
 import { ColumnByStyleContext } from '@/scaffolds/PhoneColumn';
 import { AboutScreen } from '@/screens/about/AboutScreen';
 import { CustomPageScreen } from '@/screens/article/CustomPageScreen';

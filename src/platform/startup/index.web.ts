@@ -13,7 +13,7 @@ const LIBRARIES: (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/View'),
   () => require('@react-navigation/native'),
-  () => require('@react-navigation/native-stack'),
+  () => require('@/platform/stack'),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -10,7 +10,6 @@ import {
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,6 +17,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DefinitionProvider } from '@/core/definition/context';
 import type { AppDefinition } from '@/core/definition/model';
 import { AppThemeProvider } from '@/core/theme/context';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@/platform/stack';
 import { PageScaffold } from '@/scaffolds/PageScaffold';
 import { ScaffoldServicesProvider, scaffoldServicesState, type ScaffoldServices } from '@/scaffolds/scaffoldServices';
 import { DashboardPage } from '@/screens/dashboard/DashboardPage';
