@@ -45,12 +45,23 @@ export const FRAME_CONTENT_SECURITY_POLICY = [
   "form-action 'self'",
 ].join('; ');
 
-/** Sent with every response. */
+/**
+ * Sent with every response, but for the policy: it governs the documents
+ * and workers it comes with, so a file the page loads (its script, faces,
+ * pictures) is sent without it: the page's own policy holds for it, and on a
+ * slow line the policy's half a kilobyte on each of a dozen first requests
+ * is weight for nothing (`carriesPolicy`).
+ */
 export const SECURITY_HEADERS = {
   'Content-Security-Policy': CONTENT_SECURITY_POLICY,
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'strict-origin-when-cross-origin',
 };
+
+/** Whether the file at `pathname` is a document or the service worker, which the policy governs. */
+export function carriesPolicy(pathname) {
+  return /\.html?$/i.test(pathname) || pathname === '/sw.js';
+}
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';

@@ -12,7 +12,7 @@ import { pipeline } from 'node:stream';
 
 import { lookup } from 'mrmime';
 
-import { cacheControlFor, isContentHashed, REVALIDATE, SECURITY_HEADERS } from './headers.mjs';
+import { cacheControlFor, carriesPolicy, isContentHashed, REVALIDATE, SECURITY_HEADERS } from './headers.mjs';
 import { keptBuilds } from './publish.mjs';
 
 export const APP_PAGE = '/index.html';
@@ -234,6 +234,7 @@ export function exportHandler(root) {
 
   /** Answers with `file`; true when its body is being streamed (the stream closes the file). */
   function answerFile(req, res, { handle, stats, name, coding }, { status = 200, cacheControl, ranges = true }) {
+    if (!carriesPolicy(name)) res.removeHeader('Content-Security-Policy');
     const headers = {
       'Content-Type': contentType(name),
       'Cache-Control': cacheControl,

@@ -114,11 +114,16 @@ describe('headers', () => {
     });
   }
 
-  it('sends the security headers with files, the app page and missing files', async () => {
-    for (const pathname of ['/index.html', '/about', '/missing.png', BUNDLE]) {
+  it('sends the security headers with files, the app page and missing files; the policy with documents and the worker only', async () => {
+    for (const [pathname, policy] of [
+      ['/index.html', true],
+      ['/about', true],
+      ['/missing.png', true],
+      ['/sw.js', true],
+      [BUNDLE, false],
+    ]) {
       const res = await fetchRaw(pathname);
-      assert.equal(res.headers['content-security-policy'], CONTENT_SECURITY_POLICY, pathname);
-      assert.match(res.headers['content-security-policy'], /frame-ancestors 'self'/);
+      assert.equal(res.headers['content-security-policy'], policy ? CONTENT_SECURITY_POLICY : undefined, pathname);
       assert.equal(res.headers['x-content-type-options'], 'nosniff', pathname);
       assert.equal(res.headers['referrer-policy'], 'strict-origin-when-cross-origin', pathname);
     }
@@ -279,7 +284,7 @@ describe('ranges', () => {
       assert.equal(res.headers['content-range'], contentRange);
       assert.equal(res.body.toString(), body());
       assert.equal(Number(res.headers['content-length']), res.body.length);
-      assert.equal(res.headers['content-security-policy'], CONTENT_SECURITY_POLICY);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff');
       if (status !== 416) assert.equal(res.headers['accept-ranges'], 'bytes');
     });
   }
