@@ -1,13 +1,16 @@
 // Fonts that never show boxes: on a phone's slow network, every Tamil letter
 // and every icon on screen is drawn by a face that has it, from the first
 // paint on; an article draws with the app's own (preloaded) files; and the
-// Latin text faces come as their small WOFF2 cuts, once each.
+// Latin text faces come as their small WOFF2 cuts, once each, only for a
+// text that draws a Latin letter.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { articleFrame, BASE_URL, loadApp, openPage, openReadingApp, sharedBrowser, waitFor } from './harness.mjs';
+import { ARTICLES } from './articleTable.mjs';
+import { articleFrame, BASE_URL, laterPaints, openPage, openReadingApp, sharedBrowser, waitFor } from './harness.mjs';
+import { FACES } from '../scripts/web/fonts.mjs';
 
 const browser = sharedBrowser();
 const SHOTS = path.join(import.meta.dirname, '..', 'e2e-results', 'slow-load');
@@ -118,57 +121,215 @@ describe('faces of the articles', () => {
   });
 });
 
+/** The Latin faces' files the page fetches, by face, as they are asked for. */
+function latinFetches(page) {
+  const fetched = [];
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop();
+    if (/^(Roboto|Lato)_/.test(file)) fetched.push(file);
+  });
+  return fetched;
+}
+
+const faceOf = (file) => file.replace(/\.[0-9a-f]{32}\.woff2$/, '');
+
+/** The characters the Latin faces are asked for (their range in assets/fonts/faces.json), as a pattern's source. */
+const LATIN_LETTER = `[${FACES.latin.unicodeRange
+  .split(/,\s*/)
+  .map((range) =>
+    range.replace(/^U\+([0-9A-F]+)(?:-([0-9A-F]+))?$/i, (_, from, to) => `\\u{${from}}${to ? `-\\u{${to}}` : ''}`),
+  )
+  .join('')}]`;
+
+/**
+ * The Latin faces that a text of the page draws a letter in (the first family
+ * of its stack): a laid-out text, or with `below` any text of the app's
+ * pages, those under the top one too.
+ */
+function latinFacesDrawn({ letter, below = false }) {
+  const pattern = new RegExp(letter, 'u');
+  const faces = new Set();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const element = node.parentElement;
+    if (!pattern.test(node.textContent ?? '')) continue;
+    if (below ? !element.closest('#root') : element.getClientRects().length === 0) continue;
+    const first = getComputedStyle(element)
+      .fontFamily.split(',')[0]
+      .trim()
+      .replace(/^["']|["']$/g, '');
+    if (/^(Roboto|Lato)_/.test(first)) faces.add(first);
+  }
+  return [...faces].sort();
+}
+
+/** Every Latin face the page has, by family: its range, loaded or not. */
+function latinFaces() {
+  return [...document.fonts]
+    .filter((face) => /^"?(Roboto|Lato)_/.test(face.family))
+    .map((face) => ({ family: face.family.replace(/^"|"$/g, ''), range: face.unicodeRange }))
+    .sort((a, b) => a.family.localeCompare(b.family));
+}
+
+/** Whatever the page is laid out with has been asked for and has arrived. */
+async function settled(page) {
+  await laterPaints(page);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** A page whose app script is held back until `release()`. */
+async function heldApp(options) {
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  const session = await openPage(browser(), {
+    ...options,
+    beforeLoad: async (page) => {
+      await page.route('**/test-ads/interstitial.json', (route) => route.abort());
+      await page.route('**/_expo/static/js/**', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await options.beforeLoad?.(page);
+    },
+  });
+  return { ...session, release };
+}
+
+/** Loads `address` and lets the app take over from its first screen; answers the Latin faces fetched before and after. */
+async function takeOver(page, release, address) {
+  const fetched = latinFetches(page);
+  await page.goto(BASE_URL + address, { waitUntil: 'commit' });
+  await page.locator('#first-screen').waitFor();
+  // The first screen is up once its Tamil faces have arrived (its text waits for them).
+  await page.waitForFunction(() => document.fonts.check('16px NotoSansTamil_400Regular', 'அ'));
+  await page.waitForFunction(() => [...document.querySelectorAll('#first-screen img')].every((img) => img.complete));
+  await settled(page);
+  const before = [...fetched];
+  const drawnBefore = await page.evaluate(latinFacesDrawn, { letter: LATIN_LETTER });
+  release();
+  await page.locator('#first-screen').waitFor({ state: 'detached' });
+  await settled(page);
+  return {
+    before,
+    drawnBefore,
+    after: fetched.map(faceOf).sort(),
+    drawnAfter: await page.evaluate(latinFacesDrawn, { letter: LATIN_LETTER }),
+    drawnBelow: await page.evaluate(latinFacesDrawn, { letter: LATIN_LETTER, below: true }),
+  };
+}
+
+const ALL_LATIN_FACES = ['Lato_700Bold', 'Lato_700Bold_Italic', 'Roboto_300Light', 'Roboto_700Bold'];
+
 describe('the Latin text faces', () => {
-  it('come as their WOFF2 cuts, each fetched once, those of the first screen preloaded', async () => {
-    const fetched = [];
-    const { page, context } = await openPage(browser(), {
+  /** One face each, asked for by its letters: the app kept (or wrote) the rules and gave the loader none. */
+  async function declaredByLetters(page) {
+    const faces = await page.evaluate(latinFaces);
+    assert.deepEqual(
+      faces.map((face) => face.family),
+      ALL_LATIN_FACES,
+    );
+    assert.ok(
+      faces.every((face) => /^U\+41-5A, U\+61-7A,/.test(face.range)),
+      JSON.stringify(faces),
+    );
+  }
+
+  it('are fetched for the dashboard only for a text that draws a Latin letter, before the app takes over and after', async () => {
+    const { page, context, release } = await heldApp({ locale: 'ta-IN' });
+    try {
+      const { before, drawnBefore, after, drawnAfter } = await takeOver(page, release, '/');
+      assert.deepEqual(drawnBefore, [], 'the first screen draws only Tamil');
+      assert.deepEqual(before, [], 'no Latin face before the app takes over');
+      // Further down, a strip's title is in English.
+      assert.deepEqual(after, drawnAfter, 'after it, those a text draws a letter in');
+      await declaredByLetters(page);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('are fetched for none of an article’s texts, all in Tamil, before the app takes over and after', async () => {
+    const { page, context, release } = await heldApp({ locale: 'ta-IN' });
+    try {
+      const { before, drawnBefore, after, drawnAfter, drawnBelow } = await takeOver(page, release, ARTICLES[0].route);
+      assert.deepEqual([drawnBefore, drawnAfter], [[], []], 'the article draws only Tamil');
+      assert.deepEqual(before, [], 'no Latin face before the app takes over');
+      // The dashboard below it is drawn a moment as the app starts, before the article goes above it.
+      assert.deepEqual(
+        after.filter((face) => !drawnBelow.includes(face)),
+        [],
+        'after it, none but for a text of the page below',
+      );
+      await declaredByLetters(page);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('are declared by the app, by their letters, on a page without the first screen’s rules for them', async () => {
+    const { page, context, release } = await heldApp({
+      locale: 'ta-IN',
       beforeLoad: (p) =>
-        p.on('request', (request) => {
-          const file = new URL(request.url()).pathname.split('/').pop();
-          if (/^(Roboto|Lato)_/.test(file)) fetched.push(file);
+        p.route(`${BASE_URL}/`, async (route) => {
+          const response = await route.fetch();
+          const body = (await response.text()).replace(/@font-face\{font-family:"(Roboto|Lato)_[^}]*\}\n?/g, '');
+          await route.fulfill({ response, body });
         }),
     });
-    await loadApp(page, '/');
-    // The faces in use have loaded and none is loading: whatever is fetched for them has been asked for.
-    await page.waitForFunction(
-      () =>
-        document.fonts.status === 'loaded' &&
-        [...document.fonts].some((face) => /^"?Roboto_/.test(face.family) && face.status === 'loaded'),
-    );
-    const loaded = await page.evaluate(() =>
-      [...document.fonts]
-        .filter((face) => face.status === 'loaded')
-        .map((face) => face.family.replace(/^"|"$/g, ''))
-        .filter((family) => /^(Roboto|Lato)_/.test(family)),
-    );
-    const preloaded = await page
-      .locator('link[rel="preload"][as="font"]')
-      .evaluateAll((links) =>
-        links.map((link) => ({ file: new URL(link.href).pathname.split('/').pop(), type: link.type })),
-      );
+    try {
+      const { before, after, drawnAfter } = await takeOver(page, release, '/');
+      assert.deepEqual(before, []);
+      assert.deepEqual(after, drawnAfter);
+      await declaredByLetters(page);
+    } finally {
+      await context.close();
+    }
+  });
 
-    assert.deepEqual(
-      fetched.filter((file) => !/\.[0-9a-f]{32}\.woff2$/.test(file)),
-      [],
-      'no TrueType file for Roboto or Lato',
-    );
-    assert.deepEqual(
-      fetched.filter((file, i) => fetched.indexOf(file) !== i),
-      [],
-      'each file fetched once',
-    );
-    assert.deepEqual(
-      fetched.map((file) => file.replace(/\.[0-9a-f]{32}\.woff2$/, '')).sort(),
-      [...new Set(loaded)].sort(),
-      'one file per face drawn',
-    );
-    const textPreloads = preloaded.filter(({ file }) => /^(Roboto|Lato)_/.test(file));
-    assert.ok(textPreloads.length > 0, 'the first screen preloads its text faces');
-    assert.deepEqual(
-      textPreloads.filter(({ file, type }) => !fetched.includes(file) || type !== 'font/woff2'),
-      [],
-      'preloads name the fetched WOFF2 files',
-    );
-    await context.close();
+  it('draw the letters of an English text, each fetched once as its WOFF2 cut', async () => {
+    for (const [address, text, face] of [
+      ['/about', 'Contact Developer', /Roboto/],
+      ['/', 'Favorites', /Lato/],
+    ]) {
+      const { page, context } = await openPage(browser(), { locale: 'en-US' });
+      const fetched = latinFetches(page);
+      try {
+        await page.goto(BASE_URL + address);
+        await page.locator('#first-screen').waitFor({ state: 'detached' });
+        const probe = page.getByText(text, { exact: true }).filter({ visible: true });
+        await probe.evaluate((el) => el.setAttribute('data-probe', ''));
+        await settled(page);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('DOM.enable');
+        await cdp.send('CSS.enable');
+        const { root } = await cdp.send('DOM.getDocument');
+        const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-probe]' });
+        const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+        await cdp.detach();
+        const letters = [...text].filter((ch) => /\p{L}/u.test(ch)).length;
+        assert.deepEqual(
+          fonts.filter((font) => face.test(font.familyName)).map((font) => [font.isCustomFont, font.glyphCount]),
+          [[true, letters]],
+          `${text}: its letters drawn by the Latin face (${fonts.map((f) => `${f.familyName} ${f.glyphCount}`)})`,
+        );
+        assert.deepEqual(
+          fetched.filter((file) => !/\.[0-9a-f]{32}\.woff2$/.test(file)),
+          [],
+          'no TrueType file for Roboto or Lato',
+        );
+        assert.deepEqual(
+          fetched.filter((file, i) => fetched.indexOf(file) !== i),
+          [],
+          'each file fetched once',
+        );
+        assert.deepEqual(
+          fetched.map(faceOf).sort(),
+          await page.evaluate(latinFacesDrawn, { letter: LATIN_LETTER, below: true }),
+          'one file per face a text draws a letter in',
+        );
+      } finally {
+        await context.close();
+      }
+    }
   });
 });

@@ -12,6 +12,7 @@ import ts from 'typescript';
 
 import { codePointsOf } from './font-code-points.mjs';
 import { cuts, FONTS_DIR, TEXT_FACES } from './render-fonts.mjs';
+import { FACES } from './web/fonts.mjs';
 
 const SRC = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src');
 const TEXT_TOKENS = new Set([
@@ -78,6 +79,25 @@ describe('the font cuts', () => {
       const output = codePointsOf(readFileSync(path.join(FONTS_DIR, cut.name)));
       const lost = [...drawn].filter((c) => whole.has(c) && !output.has(c));
       assert.deepEqual([face, sorted(lost)], [face, []]);
+    }
+  });
+
+  it('ask the Latin faces, on the web, for their letters and for whatever the Tamil faces lack', () => {
+    const range = new Set(
+      FACES.latin.unicodeRange.split(/,\s*/).flatMap((part) => {
+        const [from, to = from] = part.replace(/^U\+/i, '').split('-');
+        const [a, b] = [parseInt(from, 16), parseInt(to, 16)];
+        return Array.from({ length: b - a + 1 }, (_, i) => a + i);
+      }),
+    );
+    const points = (name) => new Set([...cuts().find((cut) => cut.name === name).text].map((c) => c.codePointAt(0)));
+    const tamil = points('NotoSansTamil_400Regular.woff2');
+    for (const { face } of TEXT_FACES) {
+      const latin = points(`${face}.woff2`);
+      const lacking = [...latin].filter((c) => !tamil.has(c) && !range.has(c));
+      const notLetters = [...range].filter((c) => tamil.has(c) && !/\p{L}/u.test(String.fromCodePoint(c)));
+      const notCut = [...range].filter((c) => !latin.has(c));
+      assert.deepEqual([face, sorted(lacking), sorted(notLetters), sorted(notCut)], [face, [], [], []]);
     }
   });
 });

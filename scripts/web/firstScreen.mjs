@@ -186,11 +186,10 @@ function familiesUsed(nodes) {
   return used;
 }
 
-/** Each face rule's family and file, from the face declarations the render gives. */
+/** Each face rule's family, file, display and range, from the face declarations the render gives. */
 function faceRules(fontRules) {
-  return [...fontRules.matchAll(/font-family:"?([\w-]+)"?;src:url\("?([^")]+)"?\)(?:;font-display:(\w+))?/g)].map(
-    ([, family, url, display]) => ({ family, url, display }),
-  );
+  const rule = /font-family:"?([\w-]+)"?;src:url\("?([^")]+)"?\)(?:;font-display:(\w+))?(?:;unicode-range:([^;}]+))?/g;
+  return [...fontRules.matchAll(rule)].map(([, family, url, display, range]) => ({ family, url, display, range }));
 }
 
 /**
@@ -212,14 +211,20 @@ function blockFaces(fontRules) {
 /**
  * The faces the first screen draws with are fetched at once, all together:
  * a script's fallback face is otherwise asked for only once the face before
- * it has arrived, and lines would grow under the app when it comes. Those the
- * page preloads already are not asked for twice.
+ * it has arrived, and lines would grow under the app when it comes. A face
+ * with a range (the Latin faces) is left to the browser, which fetches it
+ * only if a letter of the screen's falls in it. Those the page preloads
+ * already are not asked for twice.
  */
 function preloadsOfFacesUsed(fontRules, used, document) {
   const preloaded = new Set(
     findAll(head(document), matches('link', { rel: 'preload', as: 'font' })).map((link) => getAttribute(link, 'href')),
   );
-  const files = new Map(faceRules(fontRules).map((rule) => [rule.family, rule.url]));
+  const files = new Map(
+    faceRules(fontRules)
+      .filter((rule) => rule.range === undefined)
+      .map((rule) => [rule.family, rule.url]),
+  );
   const type = (url) => (url.endsWith('.woff2') ? 'font/woff2' : 'font/ttf');
   return [...files]
     .filter(([family, url]) => used.has(family) && !preloaded.has(url))

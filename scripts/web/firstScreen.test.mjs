@@ -55,16 +55,19 @@ describe('renderFirstScreen', () => {
 
 describe('fillFirstScreen', () => {
   const BASE = 'http://first-screen.invalid/';
-  const face = (family, file, display) =>
-    `<style>@font-face{font-family:"${family}";src:url("${file}");font-display:${display}}</style>`;
+  const face = (family, file, display, range) =>
+    `<style>@font-face{font-family:"${family}";src:url("${file}");font-display:${display}` +
+    `${range ? `;unicode-range:${range}` : ''}}</style>`;
   const SCREEN = {
     html:
       `<link rel="preload" as="image" href="${BASE}p.webp"/>` +
       '<div data-testid="card" style="font-family:Roboto_700Bold, Tamil;width:calc(100cqw)">' +
-      `<img src="${BASE}p.webp" alt=""/><span style="font-family:Icons">x</span></div>`,
+      `<img src="${BASE}p.webp" alt=""/><span style="font-family:Icons">x</span>` +
+      '<span style="font-family:Lato_700Bold, Tamil">y</span></div>',
     styles: '<style id="react-native-stylesheet">.a{color:red}</style>',
     fonts: [
       face('Roboto_700Bold', '/f/roboto.woff2', 'swap'),
+      face('Lato_700Bold', '/f/lato.woff2', 'swap', 'U+0041-005A, U+0061-007A'),
       face('Tamil', '/f/tamil.woff2', 'block'),
       face('Icons', '/f/icons.ttf', 'block'),
       face('Unused', '/f/unused.ttf', 'block'),
@@ -89,7 +92,8 @@ describe('fillFirstScreen', () => {
       '<div id="root" data-first-screen-behind="" inert="" aria-hidden="true"></div>' +
         '<div id="first-screen" style="position:fixed;inset:0;z-index:1;display:flex;container-type:inline-size">' +
         '<div style="font-family:Roboto_700Bold, Tamil;width:calc(100cqw)" data-first-screen-id="card">' +
-        '<img src="/p.webp" alt=""><span style="font-family:Icons">x</span></div></div>',
+        '<img src="/p.webp" alt=""><span style="font-family:Icons">x</span>' +
+        '<span style="font-family:Lato_700Bold, Tamil">y</span></div></div>',
       'the render without its picture preloads, its test ids renamed, from the site root, and no app script',
     );
     assert.match(head, /#root\[data-first-screen-behind\] \{ visibility: hidden; \}/);
@@ -101,7 +105,7 @@ describe('fillFirstScreen', () => {
         ['font/woff2', '/f/roboto.woff2'],
         ['font/ttf', '/f/icons.ttf'],
       ],
-      'every face it draws with, once; none it does not',
+      'every face it draws with, once; none it does not, nor one the browser asks for by its range',
     );
     // The faces no stand-in may draw are awaited, and what they draw is transparent meanwhile.
     assert.match(head, /<script data-faces="Tamil Icons" data-app="\/app.js">\(function/);

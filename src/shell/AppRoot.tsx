@@ -22,7 +22,7 @@ import { ModuleRegistry } from '@/core/registry';
 import type { Readable } from '@/core/stateHolder';
 import { themeColors } from '@/core/theme/colors';
 import { AppThemeProvider } from '@/core/theme/context';
-import { ICON_FONT_FILES, TEXT_FONT_FILES } from '@/core/theme/fonts';
+import { ICON_FONT_FILES, useTextFonts } from '@/core/theme/fonts';
 import { reportUncaught } from '@/core/uncaught';
 import { openedOnOwnEntry, startPath } from '@/platform/address';
 import type { NavigationObserver } from '@/platform/crashReporter';
@@ -70,7 +70,7 @@ export function AppRoot({
   useEffect(() => warmUpFrame(), []);
   // The web's offline copy, once the first screen is up and the browser idle.
   useEffect(() => serviceWorker.registerWhenIdle(reportServiceWorkerFailure), []);
-  const [fontsLoaded, fontError] = useFonts(TEXT_FONT_FILES);
+  const [fontsLoaded, fontError] = useTextFonts();
   useFonts(ICON_FONT_FILES);
   const routes = useMemo(() => routeNamesOf(definition), [definition]);
   const linking = useMemo(() => linkingFor(definition, routes), [definition, routes]);

@@ -7,7 +7,7 @@
  * the app takes over once it has drawn the same screen.
  */
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import { getServerResources, registerStaticFont } from 'expo-font/build/server';
+import { getServerResourceDescriptors, registerStaticFont } from 'expo-font/build/server';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry, Dimensions } from 'react-native';
@@ -20,8 +20,9 @@ import { buildShippedDefinition } from '@/core/definition/shipped';
 import { getSettings } from '@/core/settings';
 import { speakLanguage } from '@/core/strings';
 import { AppThemeProvider } from '@/core/theme/context';
-import { ICON_FONT_FILES, TEXT_FONT_FILES } from '@/core/theme/fonts';
+import { ICON_FONT_FILES, LATIN_FONT_FILES, loadedTextFonts } from '@/core/theme/fonts';
 import { argbToCss } from '@/core/theme/theme';
+import { latinFaceRules } from '@/platform/fontFallback';
 import { createNativeStackNavigator } from '@/platform/stack';
 import { ColumnByStyleContext } from '@/scaffolds/PhoneColumn';
 import { AboutScreen } from '@/screens/about/AboutScreen';
@@ -101,8 +102,9 @@ export function renderFirstScreen(width: number, height: number, address = '/'):
   const target = pageAtAddress(definition, address);
   if (target.kind === 'unknown') throw new Error(`first screen: no page has the address ${address}`);
   const page = target.kind === 'page' ? findPageEntry(definition, target.route)!.definition : null;
-  // The faces the app loads at start, declared as the app's font loader declares them.
-  for (const [name, file] of Object.entries({ ...TEXT_FONT_FILES, ...ICON_FONT_FILES })) registerStaticFont(name, file);
+  // Every face, declared as the app declares it: the Latin faces by their rules, the others as its font loader does.
+  for (const [name, file] of Object.entries({ ...loadedTextFonts(), ...ICON_FONT_FILES }))
+    registerStaticFont(name, file);
 
   const background = argbToCss(definition.theme.scaffoldBackgroundColor);
   const navigationTheme = { ...DarkTheme, colors: { ...DarkTheme.colors, background, card: background } };
@@ -133,9 +135,7 @@ export function renderFirstScreen(width: number, height: number, address = '/'):
   return {
     html,
     styles: renderToStaticMarkup(getStyleElement()),
-    fonts: getServerResources()
-      .filter((resource) => resource.startsWith('<style'))
-      .join(''),
+    fonts: faceStyles(latinFaceRules(LATIN_FONT_FILES)),
     background,
     title: documentTitle(definition, (page ?? dashboard).route),
   };
@@ -151,6 +151,17 @@ function PageScreen({ page }: { page: PageDefinition }) {
     case 'dashboard':
       return <DashboardPage definition={page} />;
   }
+}
+
+/**
+ * The font loader's style element (it finds its rules there and adds none)
+ * with the Latin faces' rules first.
+ */
+function faceStyles(latinRules: string): string {
+  return getServerResourceDescriptors()
+    .filter((resource) => resource.type === 'style')
+    .map(({ id, css }) => `<style id="${id}">${[latinRules, css].filter(Boolean).join('\n')}</style>`)
+    .join('');
 }
 
 const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };

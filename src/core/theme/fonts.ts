@@ -4,12 +4,20 @@
  * glyphs are drawn by code point, cut to those glyphs (`npm run fonts`, from
  * iconGlyphs.json).
  */
-import { FontDisplay, type FontSource } from 'expo-font';
+import { FontDisplay, useFonts, type FontSource } from 'expo-font';
+import { useState } from 'react';
 import type { TextStyle } from 'react-native';
 
 import type { FontFamily, TextStyleSpec } from '@/core/theme/theme';
 import { argbToCss, isInvisibleText } from '@/core/theme/theme';
-import { FALLBACK_FONT_FILES, LATIN_FACE_FILES, steadyLineHeight, withFallback } from '@/platform/fontFallback';
+import {
+  declareLatinFaces,
+  FALLBACK_FONT_FILES,
+  hiddenTextFamily,
+  LATIN_FACE_FILES,
+  steadyLineHeight,
+  withFallback,
+} from '@/platform/fontFallback';
 
 import FACE_NAMES from '../../../assets/fonts/faces.json';
 
@@ -23,14 +31,33 @@ export const ICON_FONT_FAMILIES = {
 /** A Latin face on the web: the browser's own face draws the text until it arrives. */
 const swapped = (uri: number): FontSource => ({ uri, display: FontDisplay.SWAP });
 
-/** The text faces, and where the platform needs them their script fallbacks: worth waiting for before the first paint. */
-export const TEXT_FONT_FILES: Record<string, FontSource> = {
+/** The Latin text faces. */
+export const LATIN_FONT_FILES: Record<string, FontSource> = {
   Roboto_300Light: swapped(LATIN_FACE_FILES.Roboto_300Light),
   Roboto_700Bold: swapped(LATIN_FACE_FILES.Roboto_700Bold),
   Lato_700Bold: swapped(LATIN_FACE_FILES.Lato_700Bold),
   Lato_700Bold_Italic: swapped(LATIN_FACE_FILES.Lato_700Bold_Italic),
-  ...FALLBACK_FONT_FILES,
 };
+
+/** The text faces, and where the platform needs them their script fallbacks. */
+export const TEXT_FONT_FILES: Record<string, FontSource> = { ...LATIN_FONT_FILES, ...FALLBACK_FONT_FILES };
+
+/**
+ * The text faces the font loader loads: all of them on the phones, where
+ * they are worth waiting for before the first paint; on the web the script
+ * fallbacks, the Latin faces being declared for the browser to fetch once a
+ * text draws one of their letters (`declareLatinFaces`).
+ */
+export const loadedTextFonts = (): Record<string, FontSource> => ({
+  ...declareLatinFaces(LATIN_FONT_FILES),
+  ...FALLBACK_FONT_FILES,
+});
+
+/** `useFonts` of the text faces, declared and loaded as `loadedTextFonts` says, once. */
+export function useTextFonts(): [loaded: boolean, error: Error | null] {
+  const [files] = useState(loadedTextFonts);
+  return useFonts(files);
+}
 
 /**
  * Icon faces: loaded alongside. No other face has their glyphs, so none may
@@ -91,7 +118,8 @@ export function textStyle(spec: TextStyleSpec | null | undefined, { steady = fal
   const style: TextStyle = {};
   // A style without a family draws in the platform's default face, which may lack Tamil too.
   const face = spec.family ? nearestFace(spec.family, spec.weight ?? 400, spec.italic ?? false) : null;
-  const fontFamily = face ? withFallback(face.name, face.weight) : withFallback(null, spec.weight ?? 400);
+  const family = isInvisibleText(spec) ? hiddenTextFamily : withFallback;
+  const fontFamily = face ? family(face.name, face.weight) : family(null, spec.weight ?? 400);
   if (fontFamily !== undefined) style.fontFamily = fontFamily;
   if (spec.size !== undefined) style.fontSize = spec.size;
   if (steady && spec.size !== undefined) {

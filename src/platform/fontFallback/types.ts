@@ -23,8 +23,24 @@ export type UseFaceReady = (family: string) => boolean;
 export type WithFallback = (face: string | null, weight: number) => string | undefined;
 
 /**
+ * The font family for a text drawn fully transparent, as `withFallback`
+ * gives it where nothing is fetched for a face the text draws in.
+ */
+export type HiddenTextFamily = WithFallback;
+
+/**
  * A line height that stays the same whether the face or its script fallback
  * draws the line, for a text whose height others are laid out by; undefined
  * where the platform's faces are there from the start.
  */
 export type SteadyLineHeight = (face: string | null, size: number) => number | undefined;
+
+/**
+ * Makes the Latin text faces (their files by family) known to the page so
+ * that each is fetched only once a text draws one of its letters; answers
+ * those the font loader is still to load (all of them where none is declared).
+ */
+export type DeclareLatinFaces = (files: Record<string, FontSource>) => Record<string, FontSource>;
+
+/** The rules `declareLatinFaces` gives a page, for a page drawn before the app runs; empty where it gives none. */
+export type LatinFaceRules = (files: Record<string, FontSource>) => string;
