@@ -13,6 +13,10 @@ const LEFT_OUT = [
   ['the rate prompt', /\/src\/telemetry\/ratePrompt\/RatePromptModule\.ts$/],
   ['the ad and consent facilities', /\/src\/platform\/ads\/index\.web\.tsx$|\/src\/ads\/adsConsent\.ts$/],
   ['the services', /\/src\/shell\/startServices\.ts$/],
+  [
+    'the search’s matcher and the articles’ keywords',
+    /\/src\/scaffolds\/search\/findMatchingPages\.ts$|\/src\/core\/definition\/articleKeywords\.ts$/,
+  ],
   ['Workbox’s client', /\/workbox-window\//],
   ['the crash reporter’s client', /\/@sentry\/browser\//],
   ['a virtualised list', /\/react-native-web\/dist\/vendor\/react-native\/VirtualizedList\//],

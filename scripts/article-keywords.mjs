@@ -1,11 +1,12 @@
-// Writes each article row's search keywords (src/core/definition/articles.ts)
-// from the article itself: the words of its h1 and of the row's title, the
+// Writes the articles' search keywords, a table by route
+// (src/core/definition/articleKeywords.ts, in the order of the article table),
+// from each article itself: the words of its h1 and of the row's title, the
 // terms of its <meta name="keywords"> (what a parent would type: Tamil words,
 // English words, Tamil written in Latin letters), then the words of its own
 // headings (not those of the boxes every article shares). The page search
 // weighs a match by how early it comes, so the title and the chosen terms
-// lead. `--check` fails when a row is out of step with its article.
-import { readFileSync, writeFileSync } from 'node:fs';
+// lead. `--check` fails when the table is out of step with the articles.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,7 +15,7 @@ import prettier from 'prettier';
 import { readArticleTable } from './check-articles.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const TABLE = 'src/core/definition/articles.ts';
+const KEYWORDS = 'src/core/definition/articleKeywords.ts';
 const ARTICLES_DIR = 'assets/bundle/downloaded_assets';
 
 /** Boxes every article shares (or may share): their headings say nothing of the article. */
@@ -89,37 +90,37 @@ export function articleKeywords(root = ROOT) {
   );
 }
 
-/**
- * The table's text with each row's `searchKeywords` set (after its title),
- * formatted as the repository formats it.
+const HEADER = `/**
+ * What the page search matches for each article, by route: the title's words,
+ * the terms a parent would type and the article's own headings. Written from
+ * the articles by \`npm run keywords\` (scripts/article-keywords.mjs), which
+ * the article check runs with --check; do not edit by hand. Only the search's
+ * matcher imports it, so the words come with its code, not with the first
+ * screen's.
  */
-export async function tableWithKeywords(text, keywords, file = path.join(ROOT, TABLE)) {
-  let out = text;
-  for (const [route, words] of keywords) {
-    const start = out.indexOf(`route: '${route}',`);
-    if (start < 0) throw new Error(`${TABLE}: no row with the route ${route}`);
-    const end = out.indexOf('\n  },', start);
-    let row = out.slice(start, end).replace(/\n\s*searchKeywords: \[[\s\S]*?\],/, '');
-    row = row.replace(/(\n\s*title: [^\n]*)/, `$1\n    searchKeywords: ${JSON.stringify(words)},`);
-    if (!row.includes('searchKeywords')) throw new Error(`${TABLE}: the row ${route} has no title line`);
-    out = out.slice(0, start) + row + out.slice(end);
-  }
+import type { RouteId } from './model';
+
+export const ARTICLE_KEYWORDS: Readonly<Record<RouteId, readonly string[]>> = `;
+
+/** The keyword module's text for `keywords` (route to words, in table order), formatted as the repository formats it. */
+export async function keywordModule(keywords, file = path.join(ROOT, KEYWORDS)) {
+  const table = Object.fromEntries(keywords);
   const options = (await prettier.resolveConfig(file)) ?? {};
-  return prettier.format(out, { ...options, filepath: file });
+  return prettier.format(`${HEADER}${JSON.stringify(table, null, 2)};\n`, { ...options, filepath: file });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const file = path.join(ROOT, TABLE);
-  const text = readFileSync(file, 'utf8');
-  const wanted = await tableWithKeywords(text, articleKeywords());
+  const file = path.join(ROOT, KEYWORDS);
+  const text = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  const wanted = await keywordModule(articleKeywords());
   if (process.argv.includes('--check')) {
     if (wanted !== text) {
-      console.error(`article keywords: ${TABLE} is out of step with the articles (run npm run keywords)`);
+      console.error(`article keywords: ${KEYWORDS} is out of step with the articles (run npm run keywords)`);
       process.exit(1);
     }
-    console.log('article keywords: every row has its article’s keywords');
+    console.log('article keywords: every article has its keywords');
   } else if (wanted !== text) {
     writeFileSync(file, wanted);
-    console.log(`article keywords: wrote ${TABLE}`);
+    console.log(`article keywords: wrote ${KEYWORDS}`);
   }
 }

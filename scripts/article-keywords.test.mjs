@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { keywordsOf, tableWithKeywords } from './article-keywords.mjs';
+import { keywordModule, keywordsOf } from './article-keywords.mjs';
 
 const PAGE = `<!DOCTYPE html><html lang="ta"><head><title>x</title>
 <meta name="keywords" content="தடுப்பூசி, vaccine, Thaduppoosi, vaccine,  polio   drops ">
@@ -34,38 +34,19 @@ describe('keywordsOf', () => {
   });
 });
 
-describe('tableWithKeywords', () => {
-  const table = `export const ARTICLES = [
-  {
-    route: '/custompage_1_a',
-    title: 'A',
-    interstitial: false,
-  },
-  {
-    route: '/custompage_2_b',
-    title: 'B',
-    searchKeywords: ['old'],
-    interstitial: true,
-  },
-];
-`;
-  const file = new URL('../src/core/definition/articles.ts', import.meta.url).pathname;
+describe('keywordModule', () => {
+  const file = new URL('../src/core/definition/articleKeywords.ts', import.meta.url).pathname;
 
-  it('sets each row’s list after its title, replacing an old one', async () => {
-    const out = await tableWithKeywords(
-      table,
+  it('writes one list per route, in the order given, as the repository formats it', async () => {
+    const out = await keywordModule(
       new Map([
+        ['/custompage_2_b', ['b', "bee's"]],
         ['/custompage_1_a', ['a']],
-        ['/custompage_2_b', ['b', 'bee']],
       ]),
       file,
     );
-    assert.match(out, /title: 'A',\n {4}searchKeywords: \['a'\],\n {4}interstitial: false/);
-    assert.match(out, /title: 'B',\n {4}searchKeywords: \['b', 'bee'\],\n {4}interstitial: true/);
-    assert.doesNotMatch(out, /old/);
-  });
-
-  it('fails on a route the table has no row for', async () => {
-    await assert.rejects(tableWithKeywords(table, new Map([['/custompage_3_c', []]]), file), /no row/);
+    assert.match(out, /^\/\*\*\n \* What the page search matches/);
+    assert.match(out, /export const ARTICLE_KEYWORDS: Readonly<Record<RouteId, readonly string\[\]>> = \{\n/);
+    assert.match(out, /\n {2}'\/custompage_2_b': \['b', "bee's"\],\n {2}'\/custompage_1_a': \['a'\],\n\};\n$/);
   });
 });

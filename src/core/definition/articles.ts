@@ -1,6 +1,6 @@
 /**
  * The articles, one row each, in page order. A row holds everything that
- * differs between articles; their pages, cards, strip links, the dashboard's
+ * differs between articles but their search keywords; their pages, cards, strip links, the dashboard's
  * list group and the drawer rows are all derived from this table.
  *
  * A new article is its folder under assets/bundle/downloaded_assets (named
@@ -10,6 +10,9 @@
  * folder, the file name with .webp), which `npm test`, `npm start` and the
  * builds make when it is missing (`npm run pictures:missing`), cut to the
  * slot of the row's card style; commit the files it makes with the row.
+ * Its search keywords go into articleKeywords.ts, the search's own module
+ * (kept out of the first screen's script): `npm run keywords` writes them
+ * from the article, and the article check fails until it has run.
  */
 import type { CardStyleName } from './cardStyles';
 import type { BundledImage, RouteId } from './model';
@@ -21,12 +24,6 @@ export interface ArticleRow {
   /** "/custompage_" + Unix seconds + "_" + 10 hex digits. */
   route: RouteId;
   title: string;
-  /**
-   * What the page search matches: the title's words, the terms a parent would
-   * type and the article's own headings, made from the article by
-   * `npm run keywords` (the article check keeps them in step).
-   */
-  searchKeywords: readonly string[];
   /** Appended to the title to form the subtitle. */
   subtitleSuffix?: string;
   /** Whether opening the article may show a full-screen ad. */
@@ -50,17 +47,6 @@ export const ARTICLES: readonly ArticleRow[] = [
   {
     route: '/custompage_1620465299_80a2668f1e',
     title: 'உணவு முறை',
-    searchKeywords: [
-      'உணவு',
-      'முறை',
-      'சாப்பாடு',
-      'eating habits',
-      'meals',
-      'unavu murai',
-      'saappaadu',
-      'family meals',
-      'food',
-    ],
     subtitleSuffix: '\u00a0',
     interstitial: false,
     container: 'dashboard',
@@ -73,29 +59,6 @@ export const ARTICLES: readonly ArticleRow[] = [
   {
     route: '/custompage_1619757050_fe2fdb2959',
     title: 'குழந்தை உணவு',
-    searchKeywords: [
-      'குழந்தை',
-      'உணவு',
-      'இணை உணவு',
-      'baby food',
-      'weaning',
-      'solids',
-      'kuzhanthai unavu',
-      'first foods',
-      'சாதம்',
-      'கஞ்சி',
-      'தொண்டையில்',
-      'சிக்கினால்',
-      'முதலுதவி',
-      'ஒரு',
-      'வயதுக்குக்',
-      'குறைவான',
-      'வயதுக்கு',
-      'மேற்பட்ட',
-      'வயிற்றுப்போக்கு',
-      'இருந்தால்',
-      'வீட்டில்',
-    ],
     interstitial: false,
     container: 'dashboard',
     card: 'tileSpaced',
@@ -107,18 +70,6 @@ export const ARTICLES: readonly ArticleRow[] = [
   {
     route: '/custompage_1619757451_78182cb2e2',
     title: 'தோல்விகளை பழக்குங்கள்',
-    searchKeywords: [
-      'தோல்விகளைப்',
-      'பழக்குங்கள்',
-      'தோல்விகளை',
-      'தோல்வி',
-      'failure',
-      'resilience',
-      'tholvi',
-      'setbacks',
-      'பொறுமை',
-      'patience',
-    ],
     interstitial: false,
     container: 'A',
     card: 'tallClearSmall',
@@ -130,16 +81,6 @@ export const ARTICLES: readonly ArticleRow[] = [
   {
     route: '/custompage_1619759029_6179746257',
     title: 'விடுமுறை வந்தாச்சு',
-    searchKeywords: [
-      'விடுமுறை',
-      'வந்தாச்சு',
-      'holidays',
-      'vacation',
-      'vidumurai',
-      'summer holidays',
-      'விளையாட்டு',
-      'play',
-    ],
     interstitial: false,
     container: 'A',
     card: 'tall',
@@ -151,18 +92,6 @@ export const ARTICLES: readonly ArticleRow[] = [
   {
     route: '/custompage_1619759190_963ba86b28',
     title: 'சகோதரச் சண்டை',
-    searchKeywords: [
-      'சகோதரச்',
-      'சண்டை',
-      'sibling fights',
-      'siblings',
-      'sagothara sandai',
-      'sandai',
-      'அண்ணன்',
-      'தம்பி',
-      'அக்கா',
-      'தங்கை',
-    ],
     interstitial: true,
     container: 'A',
     card: 'tall',
@@ -174,19 +103,6 @@ export const ARTICLES: readonly ArticleRow[] = [
   {
     route: '/custompage_1619759403_e205755dae',
     title: 'பெற்றோர்களின் கவனத்திற்கு',
-    searchKeywords: [
-      'பெற்றோரின்',
-      'கவனத்திற்கு',
-      'பெற்றோர்களின்',
-      'பெற்றோர்',
-      'parents',
-      'kavanam',
-      'safety',
-      'பாதுகாப்பு',
-      'screen time',
-      'கைப்பேசி',
-      'mobile phone',
-    ],
     interstitial: false,
     container: 'A',
     card: 'tallClearRed',
@@ -198,20 +114,6 @@ export const ARTICLES: readonly ArticleRow[] = [
   {
     route: '/custompage_1619757666_5439c4f3bc',
     title: 'பால் பற்கள்',
-    searchKeywords: [
-      'பால்',
-      'பற்கள்',
-      'பல்',
-      'pal',
-      'paal pal',
-      'teething',
-      'milk teeth',
-      'baby teeth',
-      'teeth',
-      'pal mulaippu',
-      'பல் துலக்குதல்',
-      'brushing',
-    ],
     interstitial: false,
     container: 'A',
     card: 'tallBlush',
@@ -223,17 +125,6 @@ export const ARTICLES: readonly ArticleRow[] = [
   {
     route: '/custompage_1619760501_2e25ecf96a',
     title: 'கதை சொல்லுங்கள்',
-    searchKeywords: [
-      'கதை',
-      'சொல்லுங்கள்',
-      'stories',
-      'storytelling',
-      'kathai',
-      'bedtime stories',
-      'reading',
-      'books',
-      'புத்தகம்',
-    ],
     subtitleSuffix: ' ',
     interstitial: true,
     container: 'A',
@@ -246,15 +137,6 @@ export const ARTICLES: readonly ArticleRow[] = [
   {
     route: '/custompage_1619762629_e5d02a55b8',
     title: 'தன்னம்பிக்கை',
-    searchKeywords: [
-      'தன்னம்பிக்கை',
-      'confidence',
-      'self confidence',
-      'thannambikkai',
-      'self esteem',
-      'ஊக்கம்',
-      'encouragement',
-    ],
     interstitial: false,
     container: 'B',
     card: 'tall',
@@ -266,19 +148,6 @@ export const ARTICLES: readonly ArticleRow[] = [
   {
     route: '/custompage_1619762782_3dee6741bb',
     title: 'தாய்பால்',
-    searchKeywords: [
-      'தாய்ப்பால்',
-      'தாய்பால்',
-      'pal',
-      'paal',
-      'பால்',
-      'breastfeeding',
-      'breast milk',
-      'thaai paal',
-      'thaaippaal',
-      'feeding',
-      'பாலூட்டுதல்',
-    ],
     subtitleSuffix: ' ',
     interstitial: true,
     container: 'B',
@@ -291,7 +160,6 @@ export const ARTICLES: readonly ArticleRow[] = [
   {
     route: '/custompage_1619763213_97282da975',
     title: 'ஆணா? பெண்ணா?',
-    searchKeywords: ['ஆணா', 'பெண்ணா', 'ஆண்', 'பெண்', 'boy or girl', 'gender', 'equality', 'aana penna', 'மகள்', 'மகன்'],
     interstitial: true,
     container: 'B',
     card: 'tall',
@@ -303,17 +171,6 @@ export const ARTICLES: readonly ArticleRow[] = [
   {
     route: '/custompage_1619763356_0e5de36049',
     title: 'கற்று கொடுங்கள்',
-    searchKeywords: [
-      'கற்றுக்கொடுங்கள்',
-      'கற்று',
-      'கொடுங்கள்',
-      'கற்றல்',
-      'teaching',
-      'life skills',
-      'katrukkodungal',
-      'chores',
-      'வீட்டு வேலை',
-    ],
     interstitial: false,
     container: 'B',
     card: 'tall',
@@ -325,17 +182,6 @@ export const ARTICLES: readonly ArticleRow[] = [
   {
     route: '/custompage_1619763856_44c83217c7',
     title: 'விரல் சூப்புவதற்கு',
-    searchKeywords: [
-      'விரல்',
-      'சூப்பும்',
-      'பழக்கம்',
-      'சூப்புவதற்கு',
-      'விரல் சூப்புதல்',
-      'thumb sucking',
-      'viral sooppudhal',
-      'habit',
-      'pacifier',
-    ],
     interstitial: false,
     container: 'B',
     card: 'tall',
@@ -347,7 +193,6 @@ export const ARTICLES: readonly ArticleRow[] = [
   {
     route: '/custompage_1620467329_654008f17d',
     title: 'சேவை',
-    searchKeywords: ['சேவை', 'உதவி', 'service', 'helping others', 'sevai', 'kindness', 'volunteering', 'அன்பு'],
     interstitial: false,
     container: 'B',
     card: 'tall',
@@ -359,17 +204,6 @@ export const ARTICLES: readonly ArticleRow[] = [
   {
     route: '/custompage_1619764682_5d2e800b38',
     title: 'பத்து வயது',
-    searchKeywords: [
-      'பத்து',
-      'வயது',
-      '10 வயது',
-      'ten years',
-      'ten year old',
-      'pathu vayathu',
-      'பதின்பருவம்',
-      'puberty',
-      'preteen',
-    ],
     interstitial: false,
     container: 'C',
     card: 'square',
@@ -381,17 +215,6 @@ export const ARTICLES: readonly ArticleRow[] = [
   {
     route: '/custompage_1619765014_4d9910ea14',
     title: 'உணவு முறை',
-    searchKeywords: [
-      'உணவு',
-      'முறை',
-      'சமச்சீர் தட்டு',
-      'balanced diet',
-      'nutrition',
-      'unavu murai',
-      'healthy food',
-      'காய்கறி',
-      'vegetables',
-    ],
     interstitial: false,
     container: 'C',
     card: 'square',
@@ -403,17 +226,6 @@ export const ARTICLES: readonly ArticleRow[] = [
   {
     route: '/custompage_1619765097_6ca7871aa9',
     title: 'தூக்கும் முறை',
-    searchKeywords: [
-      'தூக்கும்',
-      'முறை',
-      'குழந்தையைத் தூக்குதல்',
-      'holding a baby',
-      'carrying',
-      'thookkum murai',
-      'newborn',
-      'கழுத்து',
-      'neck support',
-    ],
     interstitial: true,
     container: 'C',
     card: 'square',
@@ -425,17 +237,6 @@ export const ARTICLES: readonly ArticleRow[] = [
   {
     route: '/custompage_1619765360_47ab10b6ba',
     title: 'குளிப்பாட்டும் முறை',
-    searchKeywords: [
-      'குளிப்பாட்டும்',
-      'முறை',
-      'குளியல்',
-      'bathing',
-      'bath',
-      'kulippattum murai',
-      'newborn bath',
-      'தண்ணீர்',
-      'water',
-    ],
     interstitial: false,
     container: 'C',
     card: 'square',
@@ -447,28 +248,6 @@ export const ARTICLES: readonly ArticleRow[] = [
   {
     route: '/custompage_1619766192_5213e3cde6',
     title: 'தூங்கும் நேரம்',
-    searchKeywords: [
-      'தூங்கும்',
-      'நேரம்',
-      'தூக்கம்',
-      'sleep',
-      'safe sleep',
-      'thookkam',
-      'bedtime',
-      'nap',
-      'தொட்டில்',
-      'cot',
-      'எவ்வளவு',
-      'தூங்க',
-      'வேண்டும்',
-      'பகல்',
-      'தூக்கமும்',
-      'சேர்த்து',
-      'நல்ல',
-      'தூக்கத்துக்குச்',
-      'சில',
-      'வழிகள்',
-    ],
     interstitial: false,
     container: 'C',
     card: 'square',
@@ -480,7 +259,6 @@ export const ARTICLES: readonly ArticleRow[] = [
   {
     route: '/custompage_1619768604_7c52f7838b',
     title: 'நகங்களை',
-    searchKeywords: ['நகம்', 'வெட்டும்', 'முறை', 'நகங்களை', 'nails', 'nail cutting', 'nagam', 'nail clipper', 'நகவெட்டி'],
     interstitial: false,
     container: 'C',
     card: 'square',
@@ -492,22 +270,6 @@ export const ARTICLES: readonly ArticleRow[] = [
   {
     route: '/custompage_1619774447_bdab974f91',
     title: 'தடுப்பூசி அட்டவணை',
-    searchKeywords: [
-      'தடுப்பூசி',
-      'அட்டவணை',
-      'vaccine',
-      'vaccination',
-      'thaduppoosi',
-      'immunization',
-      'schedule',
-      'ஊசி',
-      'polio',
-      'போலியோ',
-      'இந்தியாவின்',
-      'தேசிய',
-      'நினைவில்',
-      'கொள்ளுங்கள்',
-    ],
     interstitial: true,
     container: 'C',
     card: 'squareLarge',

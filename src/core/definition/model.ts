@@ -40,6 +40,7 @@ interface PageDefinitionBase {
   icon: IconData;
   title: string;
   subtitle: string;
+  /** Words the search finds the page by, before those of its route in `ARTICLE_KEYWORDS`. */
   searchKeywords: readonly string[];
   navigationStyle: string;
   appBarActions: readonly AppBarAction[];

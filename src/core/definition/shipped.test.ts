@@ -3,6 +3,7 @@ import * as path from 'path';
 
 import { DEFAULT_SETTINGS } from '@/core/settings/types';
 
+import { ARTICLE_KEYWORDS } from './articleKeywords';
 import { articleFolder, ARTICLES } from './articles';
 import { CARD_STYLES } from './cardStyles';
 import { valueEquals } from './equality';
@@ -475,9 +476,11 @@ describe('specified values', () => {
         extraText: '',
         flags: [true, true],
         customFlag: true,
+        searchKeywords: [],
       });
-      // A deliberate addition: every article is searchable, by its title's words among others.
-      expect(page.searchKeywords).toEqual(expect.arrayContaining(title.split(/[\s?]+/).filter(Boolean)));
+      // A deliberate addition: every article is searchable, by its title's words among others,
+      // from the search's own table, so that its words stay out of the first screen's script.
+      expect(ARTICLE_KEYWORDS[route]).toEqual(expect.arrayContaining(title.split(/[\s?]+/).filter(Boolean)));
       expect([...entry.elements.keys()]).toEqual([container]);
       const [left, top, right, bottom] = margin;
       expect(entry.elements.get(container)).toMatchObject({
@@ -755,7 +758,7 @@ describe('specified values', () => {
 
 describe('value equality', () => {
   it('compares page definitions by value, not identity', () => {
-    const copy: CustomPageDefinition = { ...custom[3], searchKeywords: [...custom[3].searchKeywords] };
+    const copy: CustomPageDefinition = { ...custom[3], appBarActions: [...custom[3].appBarActions] };
     expect(valueEquals(copy, custom[3])).toBe(true);
     expect(valueEquals({ ...copy, title: 'x' }, custom[3])).toBe(false);
     expect(valueEquals({ ...copy, kind: 'about' }, custom[3])).toBe(false);

@@ -151,6 +151,7 @@ function drawerTextStyles(): TextRoles {
 }
 
 const COMMON_PAGE = {
+  // An article's search words are the search's own (articleKeywords.ts), looked up by route.
   searchKeywords: [] as readonly string[],
   appBarActions: [ABOUT_ACTION] as readonly AppBarAction[],
   requiredPermissions: [] as readonly string[],
@@ -177,7 +178,6 @@ export function buildShippedDefinition(settings: AppSettings, os: string = OS): 
     title: row.title,
     subtitle: row.title + (row.subtitleSuffix ?? ''),
     ...COMMON_PAGE,
-    searchKeywords: row.searchKeywords,
     appBarActions: ARTICLE_ACTIONS,
     navigationStyle: 'backButton',
     theme: themes[pageThemeVariant(CARD_STYLES[row.card])],

@@ -3,6 +3,9 @@ import { SearchController, SearchIdle, SearchResults } from './SearchController'
 import { record } from './test-support/record';
 import { pageTitled, searchDefinition } from './test-support/searchDefinition';
 
+// The fixture's pages carry their own keywords; the shipped articles' table stays out.
+jest.mock('@/core/definition/articleKeywords', () => ({ ARTICLE_KEYWORDS: {} }));
+
 const definition = searchDefinition();
 
 describe('SearchController', () => {

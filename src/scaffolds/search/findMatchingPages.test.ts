@@ -1,14 +1,33 @@
 import type { AppDefinition } from '@/core/definition/model';
 
-import { findMatchingPages, keywordText } from './findMatchingPages';
+import { findMatchingPages, keywordText, type KeywordTable } from './findMatchingPages';
 import { pageTitled, searchDefinition } from './test-support/searchDefinition';
 
 const definition = searchDefinition();
-const titles = (query: string, def: AppDefinition = definition) => findMatchingPages(query, def).map((p) => p.title);
+/** The fixture's pages carry their own keywords; the articles' table is left out unless a test gives one. */
+const NO_TABLE: KeywordTable = {};
+const titles = (query: string, def: AppDefinition = definition, table = NO_TABLE) =>
+  findMatchingPages(query, def, table).map((p) => p.title);
 
 describe('findMatchingPages', () => {
   it('joins a page’s keywords with single spaces', () => {
-    expect(keywordText(pageTitled(definition, 'Garden soil'))).toBe('garden soil');
+    expect(keywordText(pageTitled(definition, 'Garden soil'), NO_TABLE)).toBe('garden soil');
+  });
+
+  describe('with the articles’ table', () => {
+    const seeds = pageTitled(definition, 'Seeds');
+    const garden = pageTitled(definition, 'Garden soil');
+    const table: KeywordTable = { [seeds.route]: ['sowing', 'seedlings'], [garden.route]: ['compost'] };
+
+    it('follows a page’s own keywords with those of its route', () => {
+      expect(keywordText(seeds, table)).toBe('sowing seedlings');
+      expect(keywordText(garden, table)).toBe('garden soil compost');
+    });
+
+    it('finds a page by its route’s keywords', () => {
+      expect(titles('seedlings', definition, table)[0]).toBe('Seeds');
+      expect(titles('compost', definition, table)[0]).toBe('Garden soil');
+    });
   });
 
   it.each([

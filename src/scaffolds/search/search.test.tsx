@@ -11,6 +11,9 @@ import { pageTitled, searchDefinition } from './test-support/searchDefinition';
 // The drawer's native gesture runtime is not available under Jest; its React Native twin serves.
 jest.mock('@/platform/drawer', () => jest.requireActual('@/platform/drawer/index.web'));
 
+// The fixture's pages carry their own keywords; the shipped articles' table stays out.
+jest.mock('@/core/definition/articleKeywords', () => ({ ARTICLE_KEYWORDS: {} }));
+
 const definition = searchDefinition();
 type Navigation = ReturnType<typeof renderSearchApp>['navigation'];
 const ARTICLE = pageTitled(definition, 'Watering plants');

@@ -13,6 +13,9 @@ import { searchApp } from '@/shell/test-support/renderSearchApp';
 
 import { pageTitled, searchDefinition } from './test-support/searchDefinition';
 
+// The fixture's pages carry their own keywords; the shipped articles' table stays out.
+jest.mock('@/core/definition/articleKeywords', () => ({ ARTICLE_KEYWORDS: {} }));
+
 const definition = searchDefinition();
 
 // What the open bar does to the browser's history is no part of what axe reads.

@@ -1,6 +1,8 @@
 /**
  * A small definition for the search tests: the shipped one (whose dashboard
  * and articles open the search bar) with small keyword lists on a few articles.
+ * A test that searches through the app leaves the shipped articles' keyword
+ * table out with `jest.mock('@/core/definition/articleKeywords', …)`.
  */
 import type { AppDefinition, PageDefinition, PageEntry } from '@/core/definition/model';
 import { buildShippedDefinition } from '@/core/definition/shipped';
