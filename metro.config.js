@@ -26,9 +26,25 @@ const NATIVE_SENTRY_EXTRAS = [
   /[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/](?:replay|feedback)[\\/]/,
   /[\\/]@sentry[\\/]browser[\\/]build[\\/]npm[\\/](?:esm|cjs)[\\/]prod[\\/]feedback(?:Async|Sync)\.js$/,
 ];
+// The web runs on Preact's React compatibility layer: React DOM is about
+// 48 KB of the entry bundle on the wire, which a reader on a slow line waits
+// for before the app takes a tap (the entry is 217 KB brotli with it, 177 KB
+// with Preact). The phones and Jest keep React. The first screen's server
+// render (react-dom/server) is Preact's too, so the markup the app replaces
+// is its own.
+const WEB_REACT = {
+  react: `${__dirname}/web/react.js`,
+  'react-dom': `${__dirname}/web/react.js`,
+  'react-dom/client': 'preact/compat/client',
+  'react-dom/server': 'preact-render-to-string',
+  'react/jsx-runtime': 'preact/compat/jsx-runtime',
+  'react/jsx-dev-runtime': 'preact/compat/jsx-dev-runtime',
+  scheduler: 'preact/compat/scheduler',
+};
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && SENTRY_REPLAY.test(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && Object.hasOwn(WEB_REACT, moduleName)) moduleName = WEB_REACT[moduleName];
   const resolution = (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (
     platform !== 'web' &&

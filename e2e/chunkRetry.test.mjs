@@ -4,21 +4,30 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { loadApp, openPage, sentryEvents, sharedBrowser, waitFor } from './harness.mjs';
+import { laterPaints, loadApp, openPage, sentryEvents, sharedBrowser, waitFor } from './harness.mjs';
 
 const browser = sharedBrowser();
 const FIRST_START = Date.UTC(2024, 5, 3, 8, 0, 0);
 const CARD = 'உணவு முறை';
 
-/** Aborts the first request for the chunk named `name`; answers the requests it saw. */
-async function abortChunkOnce(page, name) {
+/**
+ * Aborts the first request for the chunk named `name`, once `held` (if given)
+ * has resolved; answers the requests it saw.
+ */
+async function abortChunkOnce(page, name, held = Promise.resolve()) {
   const requests = [];
-  await page.route(`**/_expo/static/js/web/${name}-*.js`, (route) => {
+  await page.route(`**/_expo/static/js/web/${name}-*.js`, async (route) => {
     requests.push(route.request().url());
-    return requests.length === 1 ? route.abort('connectionreset') : route.continue();
+    if (requests.length > 1) return route.continue();
+    await held;
+    return route.abort('connectionreset');
   });
   return requests;
 }
+
+/** How many banner impressions the page has printed. */
+const bannerImpressions = (state) =>
+  state.console.filter((line) => line.startsWith('Admob Banner Ad: impression')).length;
 
 describe('code loaded on demand', () => {
   it("About's code failing once shows its screen's retry, which fetches it again", async () => {
@@ -76,12 +85,20 @@ describe('code loaded on demand', () => {
       beforeLoad: (p) => p.route('**/test-ads/interstitial.json', (route) => route.abort()),
     });
     try {
-      const requests = await abortChunkOnce(page, 'RateDialog');
+      // The services' start builds the page's scaffold again, and each build asks for the prompt: the
+      // dialog's code fails once they have started (the banner drawn), so that the next ask is the next page's.
+      let servicesStarted;
+      const started = new Promise((resolve) => (servicesStarted = resolve));
+      const requests = await abortChunkOnce(page, 'RateDialog', started);
       await loadApp(page);
       const minimumDate = await waitFor(() => page.evaluate(() => localStorage.getItem('rateApp_minimumDate')), {
         message: 'the stored counters',
       });
       await page.clock.setSystemTime(JSON.parse(minimumDate) + 1000);
+      const impressions = bannerImpressions(state);
+      void waitFor(() => bannerImpressions(state) > impressions, { message: 'the banner of the second start' })
+        .then(() => laterPaints(page, 2))
+        .then(servicesStarted);
       await loadApp(page);
       await waitFor(() => requests.length === 1, { message: 'the dialog code requested' });
       await waitFor(() => sentryEvents(state).length === 1, { message: 'the report of the failed dialog' });
