@@ -30,10 +30,26 @@ const NATIVE_SENTRY_EXTRAS = [
 // react-native-web's Animated carries animated lists that nothing here draws.
 const ANIMATED_LISTS =
   /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]components[\\/]Animated(?:Flat|Section)List\.js$/;
-const LEFT_OUT_LIST = path.join(__dirname, 'metro', 'leftOutList.js');
+const LEFT_OUT_LIST = path.join(__dirname, 'web', 'leftOutList.js');
+// The web runs on Preact's React compatibility layer: React DOM is about
+// 48 KB of the entry bundle on the wire, which a reader on a slow line waits
+// for before the app takes a tap (the entry is 217 KB brotli with it, 177 KB
+// with Preact). The phones and Jest keep React. The first screen's server
+// render (react-dom/server) is Preact's too, so the markup the app replaces
+// is its own.
+const WEB_REACT = {
+  react: `${__dirname}/web/react.js`,
+  'react-dom': `${__dirname}/web/react.js`,
+  'react-dom/client': 'preact/compat/client',
+  'react-dom/server': 'preact-render-to-string',
+  'react/jsx-runtime': 'preact/compat/jsx-runtime',
+  'react/jsx-dev-runtime': 'preact/compat/jsx-dev-runtime',
+  scheduler: 'preact/compat/scheduler',
+};
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && SENTRY_REPLAY.test(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && Object.hasOwn(WEB_REACT, moduleName)) moduleName = WEB_REACT[moduleName];
   const resolution = (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && resolution.type === 'sourceFile' && ANIMATED_LISTS.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: LEFT_OUT_LIST };

@@ -1,5 +1,5 @@
 // Code that fails to load once is fetched again: About's screen offers a
-// retry, and a rating dialog whose code fails drops that one prompt while the
+// retry, and a rate prompt whose code fails drops that one prompt while the
 // app keeps running.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
