@@ -7,7 +7,6 @@ import {
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -29,6 +28,7 @@ import type { NavigationObserver } from '@/platform/crashReporter';
 import { GestureRoot } from '@/platform/drawer';
 import { IS_WEB } from '@/platform/env';
 import { firstScreen } from '@/platform/firstScreen';
+import { useFontFiles } from '@/platform/fontFallback';
 import { initialSafeAreaMetrics } from '@/platform/safeArea';
 import { serviceWorker } from '@/platform/serviceWorker';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@/platform/stack';
@@ -71,7 +71,7 @@ export function AppRoot({
   // The web's offline copy, once the first screen is up and the browser idle.
   useEffect(() => serviceWorker.registerWhenIdle(reportServiceWorkerFailure), []);
   const [fontsLoaded, fontError] = useTextFonts();
-  useFonts(ICON_FONT_FILES);
+  useFontFiles(ICON_FONT_FILES);
   const routes = useMemo(() => routeNamesOf(definition), [definition]);
   const linking = useMemo(() => linkingFor(definition, routes), [definition, routes]);
   // The stack starts on the start page, with the page of the address above it or pushed once ready.

@@ -4,7 +4,7 @@
  * glyphs are drawn by code point, cut to those glyphs (`npm run fonts`, from
  * iconGlyphs.json).
  */
-import { FontDisplay, useFonts, type FontSource } from 'expo-font';
+import type { FontDisplay, FontSource } from 'expo-font';
 import { useState } from 'react';
 import type { TextStyle } from 'react-native';
 
@@ -16,6 +16,7 @@ import {
   hiddenTextFamily,
   LATIN_FACE_FILES,
   steadyLineHeight,
+  useFontFiles,
   withFallback,
 } from '@/platform/fontFallback';
 
@@ -28,8 +29,12 @@ export const ICON_FONT_FAMILIES = {
   MaterialIcons: FACE_NAMES.icons.MaterialIcons.family,
 } as const;
 
+// The font loader's display values, named without bringing its code into the web bundle.
+const SWAP = 'swap' as FontDisplay.SWAP;
+const BLOCK = 'block' as FontDisplay.BLOCK;
+
 /** A Latin face on the web: the browser's own face draws the text until it arrives. */
-const swapped = (uri: number): FontSource => ({ uri, display: FontDisplay.SWAP });
+const swapped = (uri: number): FontSource => ({ uri, display: SWAP });
 
 /** The Latin text faces. */
 export const LATIN_FONT_FILES: Record<string, FontSource> = {
@@ -53,10 +58,10 @@ export const loadedTextFonts = (): Record<string, FontSource> => ({
   ...FALLBACK_FONT_FILES,
 });
 
-/** `useFonts` of the text faces, declared and loaded as `loadedTextFonts` says, once. */
+/** The text faces, declared and loaded as `loadedTextFonts` says, once. */
 export function useTextFonts(): [loaded: boolean, error: Error | null] {
   const [files] = useState(loadedTextFonts);
-  return useFonts(files);
+  return useFontFiles(files);
 }
 
 /**
@@ -67,15 +72,15 @@ export function useTextFonts(): [loaded: boolean, error: Error | null] {
 export const ICON_FONT_FILES: Record<string, FontSource> = {
   [ICON_FONT_FAMILIES.FontAwesome5]: {
     uri: require('../../../assets/fonts/FontAwesome5_Regular.ttf'),
-    display: FontDisplay.BLOCK,
+    display: BLOCK,
   },
   [ICON_FONT_FAMILIES.FontAwesome5_Solid]: {
     uri: require('../../../assets/fonts/FontAwesome5_Solid.ttf'),
-    display: FontDisplay.BLOCK,
+    display: BLOCK,
   },
   [ICON_FONT_FAMILIES.MaterialIcons]: {
     uri: require('../../../assets/fonts/MaterialIcons.ttf'),
-    display: FontDisplay.BLOCK,
+    display: BLOCK,
   },
 };
 

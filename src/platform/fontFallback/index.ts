@@ -2,6 +2,7 @@ import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { useFonts } from 'expo-font';
 
 import type {
   DeclareLatinFaces,
@@ -11,6 +12,7 @@ import type {
   LatinFaceRules,
   SteadyLineHeight,
   UseFaceReady,
+  UseFontFiles,
   WithFallback,
 } from './types';
 
@@ -22,6 +24,7 @@ export type {
   LatinFaceRules,
   SteadyLineHeight,
   UseFaceReady,
+  UseFontFiles,
   WithFallback,
 } from './types';
 
@@ -44,3 +47,6 @@ export const useFaceReady: UseFaceReady = () => true;
 export const declareLatinFaces: DeclareLatinFaces = (files) => files;
 
 export const latinFaceRules: LatinFaceRules = () => '';
+
+// The font loader loads each face from the app's files and answers once they are in.
+export const useFontFiles: UseFontFiles = useFonts;

@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-import { FontDisplay, type FontSource } from 'expo-font';
+import type { FontDisplay, FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import type {
@@ -10,6 +9,7 @@ import type {
   LatinFaceRules,
   SteadyLineHeight,
   UseFaceReady,
+  UseFontFiles,
   WithFallback,
 } from './types';
 import FACES from '../../../assets/fonts/faces.json';
@@ -22,10 +22,15 @@ export type {
   LatinFaceRules,
   SteadyLineHeight,
   UseFaceReady,
+  UseFontFiles,
   WithFallback,
 } from './types';
 
 const { regular: TAMIL_REGULAR, bold: TAMIL_BOLD } = FACES.tamil;
+
+// The font loader's display values (its FontDisplay's), without the loader's code in the bundle.
+const BLOCK = 'block' as FontDisplay.BLOCK;
+const SWAP = 'swap' as FontDisplay.SWAP;
 
 /**
  * The Latin faces cut to Latin as WOFF2 (npm run fonts): a third of the whole
@@ -47,14 +52,8 @@ export const LATIN_FACE_FILES: LatinFaceFiles = {
  * waits for the face instead (which the preload has usually brought already).
  */
 export const FALLBACK_FONT_FILES: FallbackFontFiles = {
-  [TAMIL_REGULAR.family]: {
-    uri: require('../../../assets/fonts/NotoSansTamil_400Regular.woff2'),
-    display: FontDisplay.BLOCK,
-  },
-  [TAMIL_BOLD.family]: {
-    uri: require('../../../assets/fonts/NotoSansTamil_700Bold.woff2'),
-    display: FontDisplay.BLOCK,
-  },
+  [TAMIL_REGULAR.family]: { uri: require('../../../assets/fonts/NotoSansTamil_400Regular.woff2'), display: BLOCK },
+  [TAMIL_BOLD.family]: { uri: require('../../../assets/fonts/NotoSansTamil_700Bold.woff2'), display: BLOCK },
 };
 
 /** react-native-web's own default text stack. */
@@ -110,6 +109,15 @@ export const useFaceReady: UseFaceReady = (family) => {
 /** The style element the font loader (expo-font) keeps its face rules in: it finds a face's rule there before writing one. */
 const LOADER_STYLE_ID = 'expo-generated-fonts';
 
+/** A face's rule, as the font loader writes it; with `range`, the browser fetches the file only for its characters. */
+function faceRule(family: string, source: FontSource, range?: string): string {
+  const display = typeof source === 'object' && source !== null && 'display' in source ? source.display : undefined;
+  return (
+    `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(fileAddress(source))});` +
+    `font-display:${display ?? SWAP}${range ? `;unicode-range:${range}` : ''}}`
+  );
+}
+
 /**
  * A Latin face's rule. Its range is the face's letters (and the signs the
  * Tamil faces lack): the browser fetches the file once a text draws one of
@@ -118,24 +126,36 @@ const LOADER_STYLE_ID = 'expo-generated-fonts';
  * face. Swapped: the next face of the stack draws until it has arrived.
  */
 function latinFaceRule(family: string, source: FontSource): string {
-  return (
-    `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(fileAddress(source))});` +
-    `font-display:${FontDisplay.SWAP};unicode-range:${FACES.latin.unicodeRange}}`
-  );
+  return faceRule(family, { uri: fileAddress(source), display: SWAP }, FACES.latin.unicodeRange);
 }
 
-/** The address of a face's file: a bundled asset's, as the font loader names it. */
+/** The address of a face's file: the web's bundled assets are their addresses. */
 function fileAddress(source: FontSource): string {
   const file = source !== null && typeof source === 'object' && 'uri' in source ? source.uri : source;
-  if (typeof file === 'number') return Asset.fromModule(file).uri;
   if (typeof file === 'string' && file !== '') return file;
-  throw new Error(`fonts: a Latin face has no file: ${JSON.stringify(source)}`);
+  throw new Error(`fonts: a face has no file address: ${JSON.stringify(source)}`);
 }
 
 export const latinFaceRules: LatinFaceRules = (files) =>
   Object.entries(files)
     .map(([family, source]) => latinFaceRule(family, source))
     .join('\n');
+
+/** Adds rules to the style element the font loader keeps its rules in. */
+function addFaceRules(rules: string): void {
+  let style = document.getElementById(LOADER_STYLE_ID);
+  if (!style) {
+    style = document.createElement('style');
+    style.id = LOADER_STYLE_ID;
+    document.head.appendChild(style);
+  }
+  style.appendChild(document.createTextNode(rules));
+}
+
+/** The faces of `files` the page has no rule for. */
+function undeclared(files: Record<string, FontSource>): [string, FontSource][] {
+  return Object.entries(files).filter(([family]) => !document.fonts || !hasFace(family));
+}
 
 /**
  * The page's first screen has declared the faces already (scripts/web); a
@@ -145,14 +165,23 @@ export const latinFaceRules: LatinFaceRules = (files) =>
 export const declareLatinFaces: DeclareLatinFaces = (files) => {
   // A server render (no window) declares them by `latinFaceRules`.
   if (typeof window === 'undefined') return {};
-  const missing = Object.fromEntries(Object.entries(files).filter(([family]) => !document.fonts || !hasFace(family)));
-  if (Object.keys(missing).length === 0) return {};
-  let style = document.getElementById(LOADER_STYLE_ID);
-  if (!style) {
-    style = document.createElement('style');
-    style.id = LOADER_STYLE_ID;
-    document.head.appendChild(style);
-  }
-  style.appendChild(document.createTextNode(latinFaceRules(missing)));
+  const missing = undeclared(files);
+  if (missing.length > 0) addFaceRules(latinFaceRules(Object.fromEntries(missing)));
   return {};
+};
+
+/**
+ * The page declares the app's faces (its first screen's rules); a face it
+ * lacks gets its rule here, once. Nothing is waited for: the browser holds a
+ * text back until a blocking face arrives, or draws with the next face of its
+ * stack meanwhile, and asks for a face only once a text draws with it, which
+ * keeps the font loader's code and its forced loads out of the page.
+ */
+export const useFontFiles: UseFontFiles = (files) => {
+  useState(() => {
+    if (typeof window === 'undefined') return;
+    const missing = undeclared(files);
+    if (missing.length > 0) addFaceRules(missing.map(([family, source]) => faceRule(family, source)).join('\n'));
+  });
+  return [true, null];
 };

@@ -44,3 +44,10 @@ export type DeclareLatinFaces = (files: Record<string, FontSource>) => Record<st
 
 /** The rules `declareLatinFaces` gives a page, for a page drawn before the app runs; empty where it gives none. */
 export type LatinFaceRules = (files: Record<string, FontSource>) => string;
+
+/**
+ * Makes the faces of `files` (by family) ready to draw with: loaded, and
+ * answered true once they are, where the platform loads faces itself; where
+ * the browser fetches each as text needs it, declared, and true at once.
+ */
+export type UseFontFiles = (files: Record<string, FontSource>) => [loaded: boolean, error: Error | null];
