@@ -118,6 +118,13 @@ async function openPageIn(context, { builder, clock, beforeLoad } = {}) {
     state.otherRequests.push(url);
     return route.abort('internetdisconnected');
   });
+  // A route handler still at work when the context closes (a request the page made as it went)
+  // could hold the close for good: the routes go first, their errors ignored.
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+    return close(options);
+  };
   if (clock) await page.clock.install(clock === true ? {} : clock);
   if (beforeLoad) await beforeLoad(page, context);
   return { context, page, state };
