@@ -98,7 +98,8 @@ export function fillFirstScreen(document, screen, { app }) {
       screen.fonts,
       ...preloadsOfFacesUsed(screen.fonts, used, document),
       // Beside an article's frame it would take the line the article needs: the page script asks for it after.
-      ...(markup.some(holdsFrame) ? [] : [`<link rel="preload" as="script" href="${app}" />`]),
+      // Low: the first screen's faces and pictures go first, and nothing waits for the script to paint.
+      ...(markup.some(holdsFrame) ? [] : [`<link rel="preload" as="script" href="${app}" fetchpriority="low" />`]),
       pageScript({ faces: awaited, app }),
     ].join('\n'),
   );

@@ -114,7 +114,7 @@ describe('fillFirstScreen', () => {
       ['Tamil', 'Icons'],
     );
     assert.match(head, /html, body \{ background-color: rgba\(1, 2, 3, 1\); \}/);
-    assert.match(head, /<link rel="preload" as="script" href="\/app.js">/);
+    assert.match(head, /<link rel="preload" as="script" href="\/app.js" fetchpriority="low">/);
     assert.ok(head.includes(SCREEN.styles) && head.includes(face('Unused', '/f/unused.ttf', 'block')));
     assert.ok(head.indexOf('tamil.woff2') < head.indexOf('first-screen-page'), 'after what the head held');
   });

@@ -7,10 +7,11 @@
 // - the faces named by its `data-faces` are awaited (`data-faces-waiting` of
 //   the document element) until each has loaded or failed, so what they draw
 //   can stay transparent meanwhile;
-// - the app's script (`data-app`, preloaded) runs once the first screen's
-//   first picture is on screen, or has failed: a script that runs first would
-//   hold that paint back, and the picture would reach the screen only in the
-//   app's own first paint. A page whose first screen holds an article's frame
+// - the app's script (`data-app`, preloaded at low priority) runs once the
+//   first screen's first picture and its first contentful paint are on
+//   screen, or the picture has failed: the app's first render is one task, and
+//   a script that runs first would hold that paint back (the picture would
+//   reach the screen only in the app's own first paint). A page whose first screen holds an article's frame
 //   asks for the app's script only once the frame has loaded: on a slow line
 //   the article is what the reader came for, and its links work without the
 //   app.
@@ -41,21 +42,28 @@ export const PAGE_SCRIPT =
   'var start=function(){if(started)return;started=true;' +
   "var s=document.createElement('script');s.src=app;document.body.appendChild(s)};" +
   `setTimeout(start,${APP_WAIT_MS});` +
+  'var types=window.PerformanceObserver&&PerformanceObserver.supportedEntryTypes||[];' +
+  // Once the page's first contentful paint is on screen: the app's first render is one task, which
+  // would hold that paint back (two frames where the browser keeps no record of it).
+  "var afterPaint=function(){if(types.indexOf('paint')<0){requestAnimationFrame(function(){" +
+  'requestAnimationFrame(function(){setTimeout(start,0)})});return}' +
+  'new PerformanceObserver(function(list,observer){list.getEntries().forEach(function(entry){' +
+  "if(entry.name==='first-contentful-paint'){observer.disconnect();setTimeout(start,0)}})" +
+  "}).observe({type:'paint',buffered:true})};" +
   // The first screen's frame, loaded (or failed to its error page): a load event is caught on its way down.
   "var framed=false;addEventListener('load',function(e){var t=e.target;" +
   "if(t&&t.tagName==='IFRAME'&&t.closest&&t.closest('#first-screen')){framed=true;start()}},true);" +
   // On screen: the browser's record of the picture's paint where it keeps one, else two paints after its decoding.
   'var whenDrawn=function(first){' +
-  'var types=window.PerformanceObserver&&PerformanceObserver.supportedEntryTypes||[];' +
   "if(types.indexOf('largest-contentful-paint')<0){requestAnimationFrame(function(){" +
   'requestAnimationFrame(function(){setTimeout(start,0)})});return}' +
   `setTimeout(start,${DRAWN_WAIT_MS});new PerformanceObserver(function(list,observer){` +
-  'list.getEntries().forEach(function(entry){if(entry.element===first){observer.disconnect();setTimeout(start,0)}})' +
+  'list.getEntries().forEach(function(entry){if(entry.element===first){observer.disconnect();afterPaint()}})' +
   "}).observe({type:'largest-contentful-paint',buffered:true})};" +
   "document.addEventListener('DOMContentLoaded',function(){" +
   "if(document.querySelector('#first-screen iframe')){if(framed)start();return}" +
   'var first=document.querySelector(\'#first-screen img[fetchpriority="high"]\');' +
-  'if(!first||!first.decode){start();return}' +
+  'if(!first||!first.decode){afterPaint();return}' +
   'first.decode().then(function(){whenDrawn(first)},start)})' +
   '})(document.currentScript)';
 
