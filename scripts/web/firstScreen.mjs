@@ -25,6 +25,7 @@ import {
   insertBefore,
   replaceChildren,
   setAttribute,
+  textContent,
   textNode,
 } from './dom.mjs';
 import { appScript } from './pages.mjs';
@@ -96,7 +97,7 @@ export function fillFirstScreen(document, screen, { app }) {
       screen.styles,
       // The one declaration of each face: the app's font loader finds these rules and adds none.
       screen.fonts,
-      ...preloadsOfFacesUsed(screen.fonts, used, document),
+      ...preloadsOfFacesUsed(screen.fonts, used, document, markup),
       // Beside an article's frame it would take the line the article needs: the page script asks for it after.
       // Low: the first screen's faces and pictures go first, and nothing waits for the script to paint.
       ...(markup.some(holdsFrame) ? [] : [`<link rel="preload" as="script" href="${app}" fetchpriority="low" />`]),
@@ -187,6 +188,23 @@ function familiesUsed(nodes) {
   return used;
 }
 
+/** Whether a text of `nodes` styled with `family` holds a character of the face's `range` (`U+0041-005A, …`). */
+function drawsInRange(nodes, family, range) {
+  const spans = range.split(',').map((part) => {
+    const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-');
+    return [parseInt(from, 16), parseInt(to, 16)];
+  });
+  const inRange = (char) => spans.some(([from, to]) => char.codePointAt(0) >= from && char.codePointAt(0) <= to);
+  return nodes
+    .filter(isElement)
+    .flatMap((node) => [node, ...elements(node)])
+    .some((element) => {
+      const stack = /font-family:([^;]+)/.exec(getAttribute(element, 'style') ?? '')?.[1] ?? '';
+      const families = stack.split(',').map((name) => name.trim().replace(/^['"]|['"]$/g, ''));
+      return families.includes(family) && [...textContent(element)].some(inRange);
+    });
+}
+
 /** Each face rule's family, file, display and range, from the face declarations the render gives. */
 function faceRules(fontRules) {
   const rule = /font-family:"?([\w-]+)"?;src:url\("?([^")]+)"?\)(?:;font-display:(\w+))?(?:;unicode-range:([^;}]+))?/g;
@@ -213,17 +231,18 @@ function blockFaces(fontRules) {
  * The faces the first screen draws with are fetched at once, all together:
  * a script's fallback face is otherwise asked for only once the face before
  * it has arrived, and lines would grow under the app when it comes. A face
- * with a range (the Latin faces) is left to the browser, which fetches it
- * only if a letter of the screen's falls in it. Those the page preloads
- * already are not asked for twice.
+ * with a range (the Latin faces) is fetched only by a screen with a text of
+ * its family that holds a character of its range (About's English lines);
+ * else the browser fetches it if a later text needs it. Those the page
+ * preloads already are not asked for twice.
  */
-function preloadsOfFacesUsed(fontRules, used, document) {
+function preloadsOfFacesUsed(fontRules, used, document, markup) {
   const preloaded = new Set(
     findAll(head(document), matches('link', { rel: 'preload', as: 'font' })).map((link) => getAttribute(link, 'href')),
   );
   const files = new Map(
     faceRules(fontRules)
-      .filter((rule) => rule.range === undefined)
+      .filter((rule) => rule.range === undefined || drawsInRange(markup, rule.family, rule.range))
       .map((rule) => [rule.family, rule.url]),
   );
   const type = (url) => (url.endsWith('.woff2') ? 'font/woff2' : 'font/ttf');

@@ -63,7 +63,7 @@ describe('fillFirstScreen', () => {
       `<link rel="preload" as="image" href="${BASE}p.webp"/>` +
       '<div data-testid="card" style="font-family:Roboto_700Bold, Tamil;width:calc(100cqw)">' +
       `<img src="${BASE}p.webp" alt=""/><span style="font-family:Icons">x</span>` +
-      '<span style="font-family:Lato_700Bold, Tamil">y</span></div>',
+      '<span style="font-family:Lato_700Bold, Tamil">த 1</span></div>',
     styles: '<style id="react-native-stylesheet">.a{color:red}</style>',
     fonts: [
       face('Roboto_700Bold', '/f/roboto.woff2', 'swap'),
@@ -81,6 +81,16 @@ describe('fillFirstScreen', () => {
         '<body><div id="root"></div><script src="/app.js" defer></script></body></html>',
     );
 
+  it('preloads a face with a range when a text of its family holds a character of the range', () => {
+    const document = page();
+    const english = { ...SCREEN, html: SCREEN.html.replace('த 1</span>', 'About</span>') };
+    fillFirstScreen(document, english, { app: '/app.js' });
+    assert.match(
+      serializeDocument(document),
+      /<link rel="preload" as="font" type="font\/woff2" href="\/f\/lato.woff2"/,
+    );
+  });
+
   it("puts the screen over the hidden root and its faces, styles and the page script in the head, and takes the app's script out", () => {
     const document = page();
     fillFirstScreen(document, SCREEN, { app: '/app.js' });
@@ -93,7 +103,7 @@ describe('fillFirstScreen', () => {
         '<div id="first-screen" style="position:fixed;inset:0;z-index:1;display:flex;container-type:inline-size">' +
         '<div style="font-family:Roboto_700Bold, Tamil;width:calc(100cqw)" data-first-screen-id="card">' +
         '<img src="/p.webp" alt=""><span style="font-family:Icons">x</span>' +
-        '<span style="font-family:Lato_700Bold, Tamil">y</span></div></div>',
+        '<span style="font-family:Lato_700Bold, Tamil">த 1</span></div></div>',
       'the render without its picture preloads, its test ids renamed, from the site root, and no app script',
     );
     assert.match(head, /#root\[data-first-screen-behind\] \{ visibility: hidden; \}/);
