@@ -16,17 +16,7 @@ import type {
   WithFallback,
 } from './types';
 
-export type {
-  DeclareLatinFaces,
-  FallbackFontFiles,
-  HiddenTextFamily,
-  LatinFaceFiles,
-  LatinFaceRules,
-  SteadyLineHeight,
-  UseFaceReady,
-  UseFontFiles,
-  WithFallback,
-} from './types';
+export type * from './types';
 
 // The faces' own TrueType files, whole: what expo-font loads on Android and iOS.
 export const LATIN_FACE_FILES: LatinFaceFiles = { Roboto_300Light, Roboto_700Bold, Lato_700Bold, Lato_700Bold_Italic };

@@ -14,17 +14,7 @@ import type {
 } from './types';
 import FACES from '../../../assets/fonts/faces.json';
 
-export type {
-  DeclareLatinFaces,
-  FallbackFontFiles,
-  HiddenTextFamily,
-  LatinFaceFiles,
-  LatinFaceRules,
-  SteadyLineHeight,
-  UseFaceReady,
-  UseFontFiles,
-  WithFallback,
-} from './types';
+export type * from './types';
 
 const { regular: TAMIL_REGULAR, bold: TAMIL_BOLD } = FACES.tamil;
 
@@ -109,12 +99,16 @@ export const useFaceReady: UseFaceReady = (family) => {
 /** The style element the font loader (expo-font) keeps its face rules in: it finds a face's rule there before writing one. */
 const LOADER_STYLE_ID = 'expo-generated-fonts';
 
+/** The display a face's source names; swap where it names none. */
+function displayOf(source: FontSource): string {
+  return (typeof source === 'object' && source !== null && 'display' in source ? source.display : undefined) ?? SWAP;
+}
+
 /** A face's rule, as the font loader writes it; with `range`, the browser fetches the file only for its characters. */
-function faceRule(family: string, source: FontSource, range?: string): string {
-  const display = typeof source === 'object' && source !== null && 'display' in source ? source.display : undefined;
+function faceRule(family: string, source: FontSource, { display = displayOf(source), range = '' } = {}): string {
   return (
     `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(fileAddress(source))});` +
-    `font-display:${display ?? SWAP}${range ? `;unicode-range:${range}` : ''}}`
+    `font-display:${display}${range ? `;unicode-range:${range}` : ''}}`
   );
 }
 
@@ -126,7 +120,7 @@ function faceRule(family: string, source: FontSource, range?: string): string {
  * face. Swapped: the next face of the stack draws until it has arrived.
  */
 function latinFaceRule(family: string, source: FontSource): string {
-  return faceRule(family, { uri: fileAddress(source), display: SWAP }, FACES.latin.unicodeRange);
+  return faceRule(family, source, { display: SWAP, range: FACES.latin.unicodeRange });
 }
 
 /** The address of a face's file: the web's bundled assets are their addresses. */
