@@ -115,8 +115,10 @@ export function startServices(
   platform: StartupPlatform,
   scaffolds: PublishedState<ScaffoldServices>,
 ): { announceAnalytics(): void } {
-  const consent = startConsent(platform);
-  startModules(definition, platform, scaffolds, consent).catch(platform.reportUncaught);
+  // Completed once: the consent step and the ad modules then share the same facilities.
+  const services = { ...platform, ...facilitiesOf(platform) };
+  const consent = startConsent(services);
+  startModules(definition, services, scaffolds, consent).catch(platform.reportUncaught);
   platform.registry.register(AnalyticsModule.obtain(() => new AnalyticsModule(platform.preferences)));
   return { announceAnalytics: () => announceAnalyticsAfterConsent(definition, platform, consent) };
 }
