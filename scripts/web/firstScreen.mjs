@@ -177,15 +177,19 @@ const holdsFrame = (node) => isElement(node) && (node.tagName === 'iframe' || fi
 
 const isPicturePreload = (node) => isElement(node) && matches('link', { rel: 'preload', as: 'image' })(node);
 
+/** `nodes` and every element within them. */
+const allElements = (nodes) => nodes.filter(isElement).flatMap((node) => [node, ...elements(node)]);
+
+/** The families named by an element's inline style. */
+function familiesOf(element) {
+  return [...(getAttribute(element, 'style') ?? '').matchAll(/font-family:([^;]+)/g)].flatMap(([, stack]) =>
+    stack.split(',').map((name) => name.trim().replace(/^['"]|['"]$/g, '')),
+  );
+}
+
 /** The families named by the inline styles of `nodes`. */
 function familiesUsed(nodes) {
-  const used = new Set();
-  for (const element of nodes.filter(isElement).flatMap((node) => [node, ...elements(node)])) {
-    for (const [, stack] of (getAttribute(element, 'style') ?? '').matchAll(/font-family:([^;]+)/g)) {
-      for (const name of stack.split(',')) used.add(name.trim().replace(/^['"]|['"]$/g, ''));
-    }
-  }
-  return used;
+  return new Set(allElements(nodes).flatMap(familiesOf));
 }
 
 /** Whether a text of `nodes` styled with `family` holds a character of the face's `range` (`U+0041-005A, …`). */
@@ -195,14 +199,9 @@ function drawsInRange(nodes, family, range) {
     return [parseInt(from, 16), parseInt(to, 16)];
   });
   const inRange = (char) => spans.some(([from, to]) => char.codePointAt(0) >= from && char.codePointAt(0) <= to);
-  return nodes
-    .filter(isElement)
-    .flatMap((node) => [node, ...elements(node)])
-    .some((element) => {
-      const stack = /font-family:([^;]+)/.exec(getAttribute(element, 'style') ?? '')?.[1] ?? '';
-      const families = stack.split(',').map((name) => name.trim().replace(/^['"]|['"]$/g, ''));
-      return families.includes(family) && [...textContent(element)].some(inRange);
-    });
+  return allElements(nodes).some(
+    (element) => familiesOf(element).includes(family) && [...textContent(element)].some(inRange),
+  );
 }
 
 /** Each face rule's family, file, display and range, from the face declarations the render gives. */

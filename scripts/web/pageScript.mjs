@@ -45,8 +45,8 @@ export const PAGE_SCRIPT =
   'var types=window.PerformanceObserver&&PerformanceObserver.supportedEntryTypes||[];' +
   // Once the page's first contentful paint is on screen: the app's first render is one task, which
   // would hold that paint back (two frames where the browser keeps no record of it).
-  "var afterPaint=function(){if(types.indexOf('paint')<0){requestAnimationFrame(function(){" +
-  'requestAnimationFrame(function(){setTimeout(start,0)})});return}' +
+  'var twoPaints=function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(start,0)})})};' +
+  "var afterPaint=function(){if(types.indexOf('paint')<0){twoPaints();return}" +
   'new PerformanceObserver(function(list,observer){list.getEntries().forEach(function(entry){' +
   "if(entry.name==='first-contentful-paint'){observer.disconnect();setTimeout(start,0)}})" +
   "}).observe({type:'paint',buffered:true})};" +
@@ -55,8 +55,7 @@ export const PAGE_SCRIPT =
   "if(t&&t.tagName==='IFRAME'&&t.closest&&t.closest('#first-screen')){framed=true;start()}},true);" +
   // On screen: the browser's record of the picture's paint where it keeps one, else two paints after its decoding.
   'var whenDrawn=function(first){' +
-  "if(types.indexOf('largest-contentful-paint')<0){requestAnimationFrame(function(){" +
-  'requestAnimationFrame(function(){setTimeout(start,0)})});return}' +
+  "if(types.indexOf('largest-contentful-paint')<0){twoPaints();return}" +
   `setTimeout(start,${DRAWN_WAIT_MS});new PerformanceObserver(function(list,observer){` +
   'list.getEntries().forEach(function(entry){if(entry.element===first){observer.disconnect();afterPaint()}})' +
   "}).observe({type:'largest-contentful-paint',buffered:true})};" +
